@@ -1,0 +1,4 @@
+// Stand-ins for what only a phone provides.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
