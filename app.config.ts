@@ -31,7 +31,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '1.0.0',
   orientation: 'portrait',
   icon: './assets/images/logo.png',
-  userInterfaceStyle: 'light',
   backgroundColor: '#F8FAFC',
   android: {
     package: 'com.tarvona.app',
