@@ -1,0 +1,148 @@
+// The development shop server: the API under /api, generated pictures under /storage, and the
+// built web preview at /.
+import { getRequestListener, RequestError } from '@hono/node-server';
+import { Hono, type Context } from 'hono';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { bodyLimit } from 'hono/body-limit';
+import { cors } from 'hono/cors';
+
+import { shopSettingsFrom, type ShopSettings } from './config';
+import { openDatabase, type Db } from './db';
+import { ApiError, failure, MESSAGES } from './http';
+import { pictureBytes } from './pictures';
+import { accountRoutes } from './routes/account';
+import { cartRoutes } from './routes/cart';
+import { catalogueRoutes } from './routes/catalogue';
+import { orderRoutes } from './routes/orders';
+import type { Shop } from './routes/shop';
+import { isSeeded, seedDatabase } from './seed';
+import { staticFile } from './static';
+
+export interface ShopServerOptions {
+  /** A database file (created when missing) or ":memory:"; ignored when `db` is given. */
+  dbPath?: string;
+  db?: Db;
+  /** The built web preview to serve at /, if any. */
+  staticDir?: string | null;
+  /** Defaults come from the environment (see config.ts). */
+  settings?: Partial<ShopSettings>;
+  /** Seed an empty database (default true). */
+  seed?: boolean;
+  /** Draw the seed pictures while seeding (default) or on their first request. */
+  drawPictures?: boolean;
+}
+
+export interface ShopServer {
+  app: Hono;
+  db: Db;
+  settings: ShopSettings;
+  close(): void;
+}
+
+function refusal(c: Context, err: unknown) {
+  if (err instanceof ApiError) return c.json(failure(err.message, err.extra), err.status);
+  // Never a stack trace in a reply; the log keeps it for the developer.
+  console.error('[shop] unexpected error on', c.req.method, c.req.path, err);
+  return c.json(failure(MESSAGES.serverError), 500);
+}
+
+export async function createShopServer(options: ShopServerOptions = {}): Promise<ShopServer> {
+  const settings: ShopSettings = { ...shopSettingsFrom(process.env), ...options.settings };
+  const db = options.db ?? openDatabase(options.dbPath ?? ':memory:');
+  if ((options.seed ?? true) && !isSeeded(db)) {
+    await seedDatabase(db, {
+      demoPassword: settings.demoPassword,
+      scryptCost: settings.scryptCost,
+      drawPictures: options.drawPictures ?? true,
+    });
+  }
+  const shop: Shop = { db, settings };
+
+  const api = new Hono();
+  // The web preview is served from this origin; the Expo development server is not.
+  api.use('*', cors({ origin: '*', allowHeaders: ['Content-Type', 'Accept', 'Authorization', 'X-Session-Id'] }));
+  const limit = bodyLimit({ maxSize: settings.bodyLimit, onError: (c) => c.json(failure(MESSAGES.tooLarge), 413) });
+  // Only bodies that a route reads are measured: GET and DELETE bodies are never looked at,
+  // and measuring one would mean reading it.
+  api.use('*', (c, next) => (['POST', 'PUT', 'PATCH'].includes(c.req.method) ? limit(c, next) : next()));
+  api.route('/', catalogueRoutes(shop));
+  api.route('/', cartRoutes(shop));
+  api.route('/', orderRoutes(shop));
+  api.route('/', accountRoutes(shop));
+  // Any other path or method under /api: the JSON envelope, never the web preview's page.
+  api.all('*', (c) => c.json(failure(MESSAGES.notFound), 404));
+  api.onError((err, c) => refusal(c, err));
+
+  const app = new Hono();
+  app.route('/api', api);
+
+  app.get('/storage/*', (c) => {
+    const rest = c.req.path.slice('/storage/'.length);
+    const png = /^[a-z0-9][a-z0-9/_-]*\.png$/.test(rest) && !rest.includes('//') ? pictureBytes(db, rest) : null;
+    if (!png) return c.json(failure(MESSAGES.notFound), 404);
+    return c.body(new Uint8Array(png), 200, { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=86400' });
+  });
+
+  const staticDir = options.staticDir ?? null;
+  app.get('*', async (c) => {
+    const file = staticDir ? await staticFile(staticDir, c.req.path) : null;
+    if (!file) {
+      return c.json(
+        failure(staticDir ? MESSAGES.notFound : 'ওয়েব প্রিভিউ তৈরি করা নেই: npm run build:web চালান, API আছে /api তে'),
+        404,
+      );
+    }
+    return c.body(new Uint8Array(file.body), 200, { 'Content-Type': file.type, 'Cache-Control': file.cache });
+  });
+  app.notFound((c) => c.json(failure(MESSAGES.notFound), 404));
+  app.onError((err, c) => refusal(c, err));
+
+  return {
+    app,
+    db,
+    settings,
+    close() {
+      if (db.open) db.close();
+    },
+  };
+}
+
+export interface Listening {
+  server: Server;
+  port: number;
+  close(): Promise<void>;
+}
+
+/**
+ * Serves the shop over HTTP on `host`:`port` (0: any free port). A request too broken to reach
+ * the app (a malformed URL or Host header) still gets the JSON failure envelope.
+ */
+export function listen(shop: ShopServer, host: string, port: number): Promise<Listening> {
+  const listener = getRequestListener(shop.app.fetch, {
+    hostname: host,
+    // The globals stay as they are, so the server can run inside a test environment too.
+    overrideGlobalObjects: false,
+    errorHandler: (err) =>
+      new Response(JSON.stringify(failure(err instanceof RequestError ? MESSAGES.invalid : MESSAGES.serverError)), {
+        status: err instanceof RequestError ? 400 : 500,
+        headers: { 'Content-Type': 'application/json' },
+      }),
+  });
+  const server = createServer((req, res) => void listener(req, res));
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve({
+        server,
+        port: (server.address() as AddressInfo).port,
+        close: () =>
+          new Promise<void>((done) => {
+            server.close(() => done());
+            server.closeAllConnections();
+          }),
+      });
+    });
+  });
+}

@@ -1,0 +1,116 @@
+// Passwords, sign-in tokens and phone numbers.
+import { createHash, randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
+import type { Context } from 'hono';
+
+import type { Db } from './db';
+import { ApiError, MESSAGES } from './http';
+
+const KEY_LENGTH = 64;
+
+function scryptAsync(password: string, salt: Buffer, cost: number): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    scrypt(password, salt, KEY_LENGTH, { N: cost, r: 8, p: 1, maxmem: 256 * cost * 8 }, (err, key) =>
+      err ? reject(err) : resolve(key),
+    );
+  });
+}
+
+/** "scrypt$N$salt$hash" with base64 parts; the cost travels with the hash. */
+export async function hashPassword(password: string, cost: number): Promise<string> {
+  const salt = randomBytes(16);
+  const key = await scryptAsync(password, salt, cost);
+  return `scrypt$${cost}$${salt.toString('base64')}$${key.toString('base64')}`;
+}
+
+export async function verifyPassword(password: string, stored: string): Promise<boolean> {
+  const [scheme, costText, saltText, keyText] = stored.split('$');
+  const cost = Number(costText);
+  if (scheme !== 'scrypt' || !Number.isInteger(cost) || !saltText || !keyText) return false;
+  const expected = Buffer.from(keyText, 'base64');
+  const actual = await scryptAsync(password, Buffer.from(saltText, 'base64'), cost);
+  return actual.length === expected.length && timingSafeEqual(actual, expected);
+}
+
+const sha256 = (value: string) => createHash('sha256').update(value).digest('hex');
+
+/** Issues a new token for the customer; only its hash is kept. */
+export function issueToken(db: Db, customerId: number): string {
+  const token = randomBytes(32).toString('hex');
+  db.prepare('INSERT INTO tokens (token_hash, customer_id, created_at) VALUES (?, ?, ?)').run(
+    sha256(token),
+    customerId,
+    new Date().toISOString(),
+  );
+  return token;
+}
+
+export function revokeToken(db: Db, token: string): void {
+  db.prepare('DELETE FROM tokens WHERE token_hash = ?').run(sha256(token));
+}
+
+export interface CustomerRow {
+  id: number;
+  name: string;
+  email: string | null;
+  phone: string | null;
+  avatar: string | null;
+  password_hash: string;
+}
+
+/** The bearer token of the request; null when the header is missing or carries none. */
+export function bearerToken(c: Context): string | null {
+  const header = c.req.header('Authorization');
+  if (!header) return null;
+  const match = /^Bearer\s+(\S+)\s*$/i.exec(header);
+  return match ? match[1] : null;
+}
+
+function customerByToken(db: Db, token: string): CustomerRow | null {
+  if (!/^[0-9a-f]{64}$/.test(token)) return null;
+  const row = db
+    .prepare(
+      `SELECT c.* FROM tokens t JOIN customers c ON c.id = t.customer_id WHERE t.token_hash = ?`,
+    )
+    .get(sha256(token)) as CustomerRow | undefined;
+  return row ?? null;
+}
+
+/** The signed-in customer, or a refusal when the token is missing or not (or no longer) valid. */
+export function requireCustomer(c: Context, db: Db): { customer: CustomerRow; token: string } {
+  const token = bearerToken(c);
+  if (!token) throw new ApiError(401, MESSAGES.loginRequired);
+  const customer = customerByToken(db, token);
+  if (!customer) throw new ApiError(401, MESSAGES.badToken);
+  return { customer, token };
+}
+
+/**
+ * The signed-in customer when the request carries a valid token, else null. Used where guests
+ * are served too; a stale token then counts as a guest rather than blocking the request.
+ */
+export function optionalCustomer(c: Context, db: Db): CustomerRow | null {
+  const token = bearerToken(c);
+  return token ? customerByToken(db, token) : null;
+}
+
+export function userJson(customer: CustomerRow) {
+  return {
+    id: customer.id,
+    name: customer.name,
+    email: customer.email ?? '',
+    phone: customer.phone,
+    avatar: customer.avatar,
+  };
+}
+
+/**
+ * A Bangladeshi mobile number in its local 11-digit form (01XXXXXXXXX), from what a person
+ * types: blanks, hyphens and a +880 / 880 country prefix are allowed. Null when it is none.
+ */
+export function phoneKey(input: string): string | null {
+  const compact = input.trim().replace(/[\s\-().]/g, '');
+  if (!/^\+?\d+$/.test(compact)) return null;
+  let digits = compact.replace(/^\+/, '');
+  if (digits.length === 13 && digits.startsWith('880')) digits = `0${digits.slice(3)}`;
+  return /^01[3-9]\d{8}$/.test(digits) ? digits : null;
+}

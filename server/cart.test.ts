@@ -1,0 +1,180 @@
+import { startTestShop, type TestShop } from './testShop';
+
+let shop: TestShop;
+beforeAll(async () => {
+  shop = await startTestShop();
+});
+afterAll(() => shop.close());
+
+const product = async (slug: string) => (await shop.call('GET', `/api/products/${slug}`)).json.product;
+
+describe('GET /cart', () => {
+  it('hands out a session id when the request has none or a malformed one, and keeps a known one', async () => {
+    const first = await shop.call('GET', '/api/cart');
+    expect(first.json).toEqual({ success: true, session_id: expect.stringMatching(/^[0-9a-f]{64}$/), items: [], subtotal: 0, total_quantity: 0 });
+    const again = await shop.call('GET', '/api/cart', { session: first.json.session_id });
+    expect(again.json.session_id).toBe(first.json.session_id);
+    for (const bad of ['', 'short', 'x'.repeat(200), "abc'; DROP TABLE cart_items; --xxxxxxxx"]) {
+      const r = await shop.call('GET', '/api/cart', { session: bad });
+      expect(r.json.session_id).toMatch(/^[0-9a-f]{64}$/);
+    }
+  });
+});
+
+describe('POST /cart/add', () => {
+  it('adds lines with unit price, variant info, delivery charge and line total; the same line adds up', async () => {
+    const session = await shop.newSession();
+    const honey = await product('sundarban-khalisha-honey');
+    const variant = honey.variants[1];
+    const rice = await product('chinigura-aromatic-rice');
+    expect((await shop.call('POST', '/api/cart/add', { session, body: { product_id: honey.id, variant_id: variant.id, quantity: 1 } })).json.success).toBe(true);
+    await shop.call('POST', '/api/cart/add', { session, body: { product_id: honey.id, variant_id: variant.id, quantity: 2 } });
+    await shop.call('POST', '/api/cart/add', { session, body: { product_id: rice.id, variant_id: null, quantity: 1 } });
+    const cart = (await shop.call('GET', '/api/cart', { session })).json;
+    expect(cart.items).toHaveLength(2);
+    const [h, r] = cart.items;
+    expect(h).toEqual(
+      expect.objectContaining({
+        product_id: honey.id,
+        name: honey.name,
+        thumbnail: honey.thumbnail,
+        variant_id: variant.id,
+        variant_info: `${variant.variant_type}: ${variant.label}`,
+        unit_price: variant.variant_price,
+        quantity: 3,
+        delivery_charge: null,
+        line_total: variant.variant_price * 3,
+      }),
+    );
+    // Without a variant the line costs the product's current price and carries its own charge.
+    expect(r).toEqual(expect.objectContaining({ variant_id: null, variant_info: null, unit_price: rice.price, delivery_charge: 150 }));
+    expect(cart.subtotal).toBe(variant.variant_price * 3 + rice.price);
+    expect(cart.total_quantity).toBe(4);
+  });
+
+  it('prices a variant without its own price as the current price plus its adjustment', async () => {
+    const session = await shop.newSession();
+    const oil = await product('cold-pressed-mustard-oil');
+    const twoLitre = oil.variants.find((v: any) => v.variant_value === '2 L');
+    const cart = (await shop.call('POST', '/api/cart/add', { session, body: { product_id: oil.id, variant_id: twoLitre.id, quantity: 1 } })).json;
+    expect(cart.items[0].unit_price).toBe(oil.discount_price + twoLitre.price_adjustment);
+  });
+
+  it('keeps the quantity within stock, counting what the cart already holds', async () => {
+    const session = await shop.newSession();
+    const kantha = await product('nakshi-kantha');
+    const full = await shop.call('POST', '/api/cart/add', { session, body: { product_id: kantha.id, variant_id: null, quantity: kantha.stock } });
+    expect(full.json.success).toBe(true);
+    const more = await shop.call('POST', '/api/cart/add', { session, body: { product_id: kantha.id, variant_id: null, quantity: 1 } });
+    expect(more.json).toEqual(expect.objectContaining({ success: false, message: expect.stringContaining(String(kantha.stock)) }));
+    expect((await shop.call('GET', '/api/cart', { session })).json.items[0].quantity).toBe(kantha.stock);
+  });
+
+  it.each([
+    [{ product_id: 1, variant_id: null, quantity: 0 }],
+    [{ product_id: 1, variant_id: null, quantity: -2 }],
+    [{ product_id: 1, variant_id: null, quantity: 1.5 }],
+    [{ product_id: 1, variant_id: null, quantity: '2' }],
+    [{ product_id: '1', variant_id: null, quantity: 1 }],
+    [{ variant_id: null, quantity: 1 }],
+    [{ product_id: 99999, variant_id: null, quantity: 1 }],
+    [{ product_id: 1, variant_id: 99999, quantity: 1 }],
+    [{ product_id: 1, variant_id: 'big', quantity: 1 }],
+    [{ product_id: 2, variant_id: 1, quantity: 1 }], // a variant of another product
+  ])('refuses %j and leaves the cart alone', async (body) => {
+    const session = await shop.newSession();
+    const r = await shop.call('POST', '/api/cart/add', { session, body });
+    expect(r.json.success).toBe(false);
+    expect(r.json.message).toEqual(expect.any(String));
+    expect((await shop.call('GET', '/api/cart', { session })).json.items).toEqual([]);
+  });
+});
+
+describe('PUT /cart/update/:id and DELETE /cart/remove/:id', () => {
+  const cartWithLine = async () => {
+    const session = await shop.newSession();
+    const added = await shop.call('POST', '/api/cart/add', { session, body: { product_id: 3, variant_id: null, quantity: 1 } });
+    return { session, lineId: added.json.items[0].id as number };
+  };
+
+  it('changes and removes a line of the session', async () => {
+    const { session, lineId } = await cartWithLine();
+    const updated = await shop.call('PUT', `/api/cart/update/${lineId}`, { session, body: { quantity: 4 } });
+    expect(updated.json.success).toBe(true);
+    expect(updated.json.items[0].quantity).toBe(4);
+    const removed = await shop.call('DELETE', `/api/cart/remove/${lineId}`, { session });
+    expect(removed.json.success).toBe(true);
+    expect((await shop.call('GET', '/api/cart', { session })).json.items).toEqual([]);
+  });
+
+  it("refuses another session's line, unknown ids and bad quantities", async () => {
+    const { session, lineId } = await cartWithLine();
+    const stranger = await shop.newSession();
+    for (const r of [
+      await shop.call('PUT', `/api/cart/update/${lineId}`, { session: stranger, body: { quantity: 2 } }),
+      await shop.call('DELETE', `/api/cart/remove/${lineId}`, { session: stranger }),
+      await shop.call('DELETE', `/api/cart/remove/${lineId}`),
+      await shop.call('PUT', '/api/cart/update/abc', { session, body: { quantity: 2 } }),
+      await shop.call('PUT', '/api/cart/update/99999999999', { session, body: { quantity: 2 } }),
+      await shop.call('PUT', `/api/cart/update/${lineId}`, { session, body: { quantity: 0 } }),
+      await shop.call('PUT', `/api/cart/update/${lineId}`, { session, body: { quantity: 100000 } }),
+      await shop.call('PUT', `/api/cart/update/${lineId}`, { session, body: {} }),
+    ]) {
+      expect(r.json).toEqual(expect.objectContaining({ success: false, message: expect.any(String) }));
+    }
+    expect((await shop.call('GET', '/api/cart', { session })).json.items[0].quantity).toBe(1);
+  });
+
+  it('keeps an update within stock', async () => {
+    const session = await shop.newSession();
+    const kantha = await product('nakshi-kantha');
+    const added = await shop.call('POST', '/api/cart/add', { session, body: { product_id: kantha.id, variant_id: null, quantity: 1 } });
+    const r = await shop.call('PUT', `/api/cart/update/${added.json.items[0].id}`, { session, body: { quantity: kantha.stock + 1 } });
+    expect(r.json.success).toBe(false);
+  });
+});
+
+describe('POST /coupon/apply', () => {
+  const apply = (code: string, subtotal: number, session?: string) =>
+    shop.call('POST', '/api/coupon/apply', { session, raw: `{"code":${JSON.stringify(code)},"subtotal":${subtotal.toFixed(1)}}` });
+
+  it.each([
+    ['SAVE10', 1000, 100],
+    ['save10', 5000, 300], // capped at its largest discount; codes are not case-sensitive
+    ['TARVONA50', 300, 50],
+  ])('%s on ৳%d gives %d', async (code, subtotal, discount) => {
+    const r = await apply(code, subtotal);
+    expect(r.json).toEqual(
+      expect.objectContaining({ success: true, message: expect.any(String), coupon: expect.objectContaining({ code: code.toUpperCase(), discount_amount: discount }) }),
+    );
+    expect(Number.isInteger(r.json.coupon.discount_amount)).toBe(true);
+  });
+
+  it.each([
+    ['SAVE10', 499, 'কমপক্ষে'],
+    ['EID2020', 1000, 'মেয়াদ'],
+    ['NOPE', 1000, 'সঠিক নয়'],
+  ])('refuses %s on ৳%d with a Bengali message', async (code, subtotal, words) => {
+    const r = await apply(code, subtotal);
+    expect(r.json.success).toBe(false);
+    expect(r.json.message).toContain(words);
+    expect(r.json.coupon).toBeUndefined();
+  });
+
+  it("judges by the session's cart, not by the subtotal sent", async () => {
+    const session = await shop.newSession();
+    await shop.call('POST', '/api/cart/add', { session, body: { product_id: 3, variant_id: null, quantity: 1 } });
+    const cartSubtotal = (await shop.call('GET', '/api/cart', { session })).json.subtotal;
+    expect(cartSubtotal).toBeLessThan(1000);
+    const r = await apply('WELCOME100', 5000, session);
+    expect(r.json.success).toBe(false);
+  });
+
+  it.each([[{}], [{ code: '' }], [{ code: 5 }], [{ code: 'SAVE10', subtotal: 'lots' }], [{ code: 'SAVE10', subtotal: -1 }]])(
+    'refuses the body %j',
+    async (body) => {
+      const r = await shop.call('POST', '/api/coupon/apply', { body });
+      expect(r.json).toEqual(expect.objectContaining({ success: false, message: expect.any(String) }));
+    },
+  );
+});

@@ -1,0 +1,81 @@
+// Every value of the development shop server that one may want to change, in one place.
+// Each comes from the environment; the defaults are for a developer's own machine.
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+/**
+ * Password of the seeded demo customer when SHOP_DEMO_PASSWORD is not set. It is a published
+ * development value (the README names it), used only when a database is seeded.
+ */
+export const DEFAULT_DEMO_PASSWORD = 'tarvona-demo';
+
+export const DEMO_CUSTOMER = {
+  name: 'তানভীর আহমেদ',
+  phone: '01700000000',
+  email: 'demo@tarvona.com.bd',
+} as const;
+
+export interface ShopSettings {
+  /** Password given to the demo customer when the database is seeded. */
+  demoPassword: string;
+  /**
+   * Google client id whose ID tokens the server would accept. Google sign-in stays off while
+   * it is absent; see routes/account.ts.
+   */
+  googleClientId: string | null;
+  /** Largest request body accepted, in bytes. */
+  bodyLimit: number;
+  /** Cost of the scrypt password hash (a power of two); lower only in tests. */
+  scryptCost: number;
+}
+
+export interface ServerConfig {
+  host: string;
+  port: number;
+  dbPath: string;
+  staticDir: string | null;
+  reset: boolean;
+  settings: ShopSettings;
+}
+
+type Env = Record<string, string | undefined>;
+
+export function shopSettingsFrom(env: Env): ShopSettings {
+  return {
+    demoPassword: env.SHOP_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
+    googleClientId: env.GOOGLE_CLIENT_ID?.trim() || null,
+    bodyLimit: 64 * 1024,
+    scryptCost: 16384,
+  };
+}
+
+function portFrom(value: string | undefined): number {
+  if (value === undefined || value === '') return 8080;
+  const port = Number(value);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`PORT must be a whole number from 0 to 65535, not "${value}"`);
+  }
+  return port;
+}
+
+/** The command line's configuration: PORT, HOST, SHOP_DB_PATH, STATIC_DIR and --reset. */
+export function serverConfigFrom(env: Env, argv: readonly string[], cwd: string): ServerConfig {
+  const known = new Set(['--reset']);
+  const unknown = argv.filter((a) => !known.has(a));
+  if (unknown.length > 0) throw new Error(`unknown argument: ${unknown.join(' ')}`);
+  const defaultStatic = path.join(cwd, 'dist');
+  const staticDir = env.STATIC_DIR
+    ? path.resolve(cwd, env.STATIC_DIR)
+    : existsSync(path.join(defaultStatic, 'index.html'))
+      ? defaultStatic
+      : null;
+  const dbPath = env.SHOP_DB_PATH || path.join('.data', 'shop.db');
+  return {
+    host: env.HOST || '127.0.0.1',
+    port: portFrom(env.PORT),
+    dbPath: dbPath === ':memory:' ? dbPath : path.resolve(cwd, dbPath),
+    staticDir,
+    reset: argv.includes('--reset'),
+    settings: shopSettingsFrom(env),
+  };
+}

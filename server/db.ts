@@ -1,0 +1,236 @@
+// The shop's SQLite database: opening it and bringing its schema up to date.
+import Database from 'better-sqlite3';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+export type Db = Database.Database;
+
+// Each entry moves the schema one version forward; PRAGMA user_version records how far a
+// database has come. Append new steps, never edit old ones.
+const MIGRATIONS: readonly string[] = [
+  `
+  CREATE TABLE settings (
+    key TEXT PRIMARY KEY,
+    value TEXT NOT NULL -- JSON text, so numbers stay numbers in replies
+  );
+
+  CREATE TABLE pictures (
+    path TEXT PRIMARY KEY, -- below /storage/
+    spec TEXT NOT NULL,    -- how to draw it (JSON), so a missing PNG can be drawn again
+    png BLOB
+  );
+
+  CREATE TABLE categories (
+    id INTEGER PRIMARY KEY,
+    name TEXT NOT NULL,
+    slug TEXT NOT NULL UNIQUE,
+    description TEXT,
+    image TEXT,
+    sort_order INTEGER NOT NULL DEFAULT 0
+  );
+
+  CREATE TABLE brands (
+    id INTEGER PRIMARY KEY,
+    name TEXT NOT NULL,
+    logo TEXT
+  );
+
+  CREATE TABLE products (
+    id INTEGER PRIMARY KEY,
+    category_id INTEGER NOT NULL REFERENCES categories(id),
+    brand_id INTEGER REFERENCES brands(id),
+    name TEXT NOT NULL,
+    slug TEXT NOT NULL UNIQUE,
+    sku TEXT NOT NULL,
+    short_description TEXT,
+    description TEXT,
+    price INTEGER NOT NULL,
+    discount_price INTEGER,
+    delivery_charge INTEGER,
+    thumbnail TEXT,
+    stock INTEGER NOT NULL DEFAULT 0,
+    rating_avg REAL NOT NULL DEFAULT 0,
+    reviews_count INTEGER NOT NULL DEFAULT 0,
+    is_featured INTEGER NOT NULL DEFAULT 0,
+    is_flash_deal INTEGER NOT NULL DEFAULT 0,
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX products_category ON products(category_id);
+
+  CREATE TABLE product_images (
+    id INTEGER PRIMARY KEY,
+    product_id INTEGER NOT NULL REFERENCES products(id) ON DELETE CASCADE,
+    image_url TEXT NOT NULL,
+    sort_order INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE INDEX product_images_product ON product_images(product_id);
+
+  CREATE TABLE product_variants (
+    id INTEGER PRIMARY KEY,
+    product_id INTEGER NOT NULL REFERENCES products(id) ON DELETE CASCADE,
+    variant_type TEXT NOT NULL,
+    label TEXT NOT NULL,
+    variant_value TEXT NOT NULL,
+    price_adjustment INTEGER NOT NULL DEFAULT 0,
+    variant_price INTEGER,
+    stock INTEGER NOT NULL DEFAULT 0,
+    sort_order INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE INDEX product_variants_product ON product_variants(product_id);
+
+  CREATE TABLE banners (
+    id INTEGER PRIMARY KEY,
+    title TEXT NOT NULL,
+    subtitle TEXT,
+    badge TEXT,
+    button_text TEXT NOT NULL,
+    image TEXT,
+    priority INTEGER NOT NULL DEFAULT 1,
+    link_type TEXT,
+    link_target TEXT,
+    sort_order INTEGER NOT NULL DEFAULT 0
+  );
+
+  CREATE TABLE coupons (
+    id INTEGER PRIMARY KEY,
+    code TEXT NOT NULL UNIQUE COLLATE NOCASE,
+    type TEXT NOT NULL CHECK (type IN ('percent', 'fixed')),
+    value INTEGER NOT NULL,
+    min_subtotal INTEGER NOT NULL DEFAULT 0,
+    max_discount INTEGER,
+    expires_at TEXT,
+    active INTEGER NOT NULL DEFAULT 1
+  );
+
+  CREATE TABLE customers (
+    id INTEGER PRIMARY KEY,
+    name TEXT NOT NULL,
+    email TEXT UNIQUE COLLATE NOCASE,
+    phone TEXT UNIQUE,
+    password_hash TEXT NOT NULL,
+    avatar TEXT,
+    created_at TEXT NOT NULL
+  );
+
+  CREATE TABLE tokens (
+    token_hash TEXT PRIMARY KEY,
+    customer_id INTEGER NOT NULL REFERENCES customers(id) ON DELETE CASCADE,
+    created_at TEXT NOT NULL
+  );
+
+  CREATE TABLE cart_sessions (
+    id TEXT PRIMARY KEY,
+    created_at TEXT NOT NULL
+  );
+
+  CREATE TABLE cart_items (
+    id INTEGER PRIMARY KEY,
+    session_id TEXT NOT NULL REFERENCES cart_sessions(id) ON DELETE CASCADE,
+    product_id INTEGER NOT NULL REFERENCES products(id) ON DELETE CASCADE,
+    variant_id INTEGER REFERENCES product_variants(id) ON DELETE CASCADE,
+    quantity INTEGER NOT NULL CHECK (quantity > 0),
+    created_at TEXT NOT NULL
+  );
+  CREATE UNIQUE INDEX cart_items_line ON cart_items(session_id, product_id, IFNULL(variant_id, 0));
+
+  CREATE TABLE orders (
+    id INTEGER PRIMARY KEY,
+    order_number TEXT NOT NULL UNIQUE,
+    customer_id INTEGER REFERENCES customers(id) ON DELETE SET NULL,
+    customer_name TEXT NOT NULL,
+    customer_phone TEXT NOT NULL,
+    phone_key TEXT NOT NULL, -- the phone in its local 11-digit form, for look-ups
+    customer_email TEXT NOT NULL DEFAULT '',
+    shipping_division TEXT NOT NULL,
+    shipping_district TEXT NOT NULL DEFAULT '',
+    shipping_upazila TEXT NOT NULL DEFAULT '',
+    shipping_address TEXT NOT NULL,
+    payment_method TEXT NOT NULL,
+    payment_status TEXT NOT NULL DEFAULT 'pending',
+    order_status TEXT NOT NULL DEFAULT 'pending',
+    subtotal INTEGER NOT NULL,
+    discount INTEGER NOT NULL DEFAULT 0,
+    shipping_charge INTEGER NOT NULL,
+    grand_total INTEGER NOT NULL,
+    coupon_code TEXT,
+    source TEXT NOT NULL DEFAULT '',
+    created_at TEXT NOT NULL,
+    confirmed_at TEXT,
+    processing_at TEXT,
+    shipped_at TEXT,
+    delivered_at TEXT,
+    cancelled_at TEXT
+  );
+  CREATE INDEX orders_phone ON orders(phone_key);
+  CREATE INDEX orders_customer ON orders(customer_id);
+
+  CREATE TABLE order_items (
+    id INTEGER PRIMARY KEY,
+    order_id INTEGER NOT NULL REFERENCES orders(id) ON DELETE CASCADE,
+    product_id INTEGER REFERENCES products(id) ON DELETE SET NULL,
+    variant_id INTEGER REFERENCES product_variants(id) ON DELETE SET NULL,
+    product_name TEXT NOT NULL,
+    variant_info TEXT,
+    unit_price INTEGER NOT NULL,
+    quantity INTEGER NOT NULL,
+    total_price INTEGER NOT NULL,
+    product_thumbnail TEXT
+  );
+  CREATE INDEX order_items_order ON order_items(order_id);
+
+  CREATE TABLE wishlists (
+    id INTEGER PRIMARY KEY,
+    customer_id INTEGER NOT NULL REFERENCES customers(id) ON DELETE CASCADE,
+    product_id INTEGER NOT NULL REFERENCES products(id) ON DELETE CASCADE,
+    created_at TEXT NOT NULL,
+    UNIQUE (customer_id, product_id)
+  );
+
+  CREATE TABLE addresses (
+    id INTEGER PRIMARY KEY,
+    customer_id INTEGER NOT NULL REFERENCES customers(id) ON DELETE CASCADE,
+    label TEXT NOT NULL DEFAULT 'home',
+    name TEXT NOT NULL,
+    phone TEXT NOT NULL,
+    division TEXT NOT NULL,
+    district TEXT NOT NULL DEFAULT '',
+    upazila_thana TEXT,
+    street_address TEXT NOT NULL,
+    is_default INTEGER NOT NULL DEFAULT 0
+  );
+
+  CREATE TABLE notifications (
+    id INTEGER PRIMARY KEY,
+    customer_id INTEGER REFERENCES customers(id) ON DELETE CASCADE, -- NULL: for everyone
+    title TEXT NOT NULL,
+    body TEXT NOT NULL,
+    type TEXT NOT NULL DEFAULT 'offer',
+    created_at TEXT NOT NULL
+  );
+  `,
+];
+
+export const SCHEMA_VERSION = MIGRATIONS.length;
+
+/** Opens (creating when needed) the database at `dbPath` and migrates it. */
+export function openDatabase(dbPath: string): Db {
+  if (dbPath !== ':memory:') mkdirSync(path.dirname(dbPath), { recursive: true });
+  const db = new Database(dbPath);
+  if (dbPath !== ':memory:') db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  migrate(db);
+  return db;
+}
+
+export function migrate(db: Db): void {
+  const current = db.pragma('user_version', { simple: true }) as number;
+  if (current > MIGRATIONS.length) {
+    throw new Error(`database schema ${current} is newer than this server (${MIGRATIONS.length}); start with --reset`);
+  }
+  for (let v = current; v < MIGRATIONS.length; v++) {
+    db.transaction(() => {
+      db.exec(MIGRATIONS[v]);
+      db.pragma(`user_version = ${v + 1}`);
+    })();
+  }
+}

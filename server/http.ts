@@ -1,0 +1,94 @@
+// The reply envelope and the reading of requests, shared by every route.
+import type { Context } from 'hono';
+import type { ContentfulStatusCode } from 'hono/utils/http-status';
+import { z } from 'zod';
+
+/** A refusal: becomes {"success": false, "message": ...} with the given status. */
+export class ApiError extends Error {
+  constructor(
+    readonly status: ContentfulStatusCode,
+    message: string,
+    readonly extra: Record<string, unknown> = {},
+  ) {
+    super(message);
+    this.name = 'ApiError';
+  }
+}
+
+export const MESSAGES = {
+  badJson: 'অনুরোধের JSON সঠিক নয়',
+  notObject: 'অনুরোধের বডি একটি JSON অবজেক্ট হতে হবে',
+  invalid: 'অনুরোধের তথ্য সঠিক নয়',
+  tooLarge: 'অনুরোধটি অনেক বড়',
+  notFound: 'এই ঠিকানায় কিছু পাওয়া যায়নি',
+  serverError: 'সার্ভারে একটি সমস্যা হয়েছে, একটু পরে আবার চেষ্টা করুন',
+  loginRequired: 'অনুগ্রহ করে আগে লগইন করুন',
+  badToken: 'লগইনের মেয়াদ শেষ হয়েছে, আবার লগইন করুন',
+} as const;
+
+export function failure(message: string, extra: Record<string, unknown> = {}) {
+  return { ...extra, success: false as const, message };
+}
+
+export function ok(c: Context, payload: Record<string, unknown> = {}) {
+  return c.json({ success: true, ...payload });
+}
+
+/**
+ * Reads the request body as a JSON object and checks it against `schema`. An empty body counts
+ * as {} so that a missing body is reported by the schema's own messages.
+ */
+export async function readBody<T>(c: Context, schema: z.ZodType<T>): Promise<T> {
+  const text = await c.req.text();
+  let value: unknown = {};
+  if (text.trim() !== '') {
+    try {
+      value = JSON.parse(text);
+    } catch {
+      throw new ApiError(400, MESSAGES.badJson);
+    }
+  }
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+    throw new ApiError(400, MESSAGES.notObject);
+  }
+  return check(schema, value);
+}
+
+/** Checks a value against `schema`; the first problem becomes the refusal's message. */
+export function check<T>(schema: z.ZodType<T>, value: unknown): T {
+  const result = schema.safeParse(value, {
+    // Used only where a schema gives no message of its own.
+    error: (issue) => {
+      const where = issue.path?.length ? ` (${issue.path.join('.')})` : '';
+      return `${MESSAGES.invalid}${where}`;
+    },
+  });
+  if (result.success) return result.data;
+  const issue = result.error.issues[0];
+  throw new ApiError(422, issue?.message || MESSAGES.invalid, { field: issue?.path.join('.') ?? null });
+}
+
+/** A positive whole number from a path segment ("12"), or a 404 refusal. */
+export function idParam(c: Context, name: string, message: string): number {
+  const raw = c.req.param(name) ?? '';
+  if (!/^[1-9]\d{0,9}$/.test(raw) || Number(raw) > 2147483647) throw new ApiError(404, message);
+  return Number(raw);
+}
+
+// Field helpers with the shop's own messages.
+export const text = (message: string, max = 200) =>
+  z.string({ error: message }).trim().min(1, { error: message }).max(max, { error: message });
+
+export const optionalText = (message: string, max = 200) =>
+  z
+    .string({ error: message })
+    .trim()
+    .max(max, { error: message })
+    .nullish()
+    .transform((v) => v ?? '');
+
+export const positiveId = (message: string) =>
+  z.number({ error: message }).int({ error: message }).positive({ error: message }).max(2147483647, { error: message });
+
+export const quantity = (message: string) =>
+  z.number({ error: message }).int({ error: message }).min(1, { error: message }).max(1000, { error: message });

@@ -1,0 +1,243 @@
+import { writeShopSetting } from './settings';
+import { startTestShop, type TestShop } from './testShop';
+
+let shop: TestShop;
+beforeAll(async () => {
+  shop = await startTestShop();
+});
+afterAll(() => shop.close());
+
+const DHAKA = 'ঢাকা';
+const product = async (slug: string) => (await shop.call('GET', `/api/products/${slug}`)).json.product;
+
+const orderBody = (items: { product_id: number; variant_id: number | null; quantity: number }[], extra: Record<string, unknown> = {}) => ({
+  customer_name: 'করিম মিয়া',
+  customer_phone: '01912345678',
+  customer_email: '',
+  shipping_division: DHAKA,
+  shipping_district: DHAKA,
+  shipping_upazila: '',
+  shipping_address: 'বাড়ি ৩, রোড ৭',
+  payment_method: 'cod',
+  coupon_code: null,
+  source: 'mobile_app',
+  items,
+  ...extra,
+});
+
+describe('POST /checkout', () => {
+  it('prices the order from the catalogue and answers with what the success screen reads', async () => {
+    const honey = await product('sundarban-khalisha-honey');
+    const v = honey.variants[2];
+    const body = orderBody([{ product_id: honey.id, variant_id: v.id, quantity: 2 }], {
+      // Prices a client might send are ignored.
+      subtotal: 1,
+      grand_total: 1,
+      items: [{ product_id: honey.id, variant_id: v.id, quantity: 2, unit_price: 1 }],
+    });
+    const { json } = await shop.call('POST', '/api/checkout', { body });
+    expect(json.success).toBe(true);
+    const order = json.order;
+    expect(order.order_number).toMatch(/^ORD-[A-Z0-9]{8}-[A-Z0-9]{4}$/);
+    expect(order).toEqual(
+      expect.objectContaining({
+        subtotal: v.variant_price * 2,
+        shipping_charge: 60,
+        discount: 0,
+        grand_total: v.variant_price * 2 + 60,
+        payment_method: 'cod',
+        order_status: 'pending',
+        customer_phone: '01912345678',
+      }),
+    );
+    expect(order.items).toEqual([
+      expect.objectContaining({
+        product_name: honey.name,
+        variant_info: `${v.variant_type}: ${v.label}`,
+        unit_price: v.variant_price,
+        quantity: 2,
+        total_price: v.variant_price * 2,
+        product_thumbnail: honey.thumbnail,
+      }),
+    ]);
+    // The pieces left the stock.
+    expect((await product('sundarban-khalisha-honey')).variants[2].stock).toBe(v.stock - 2);
+  });
+
+  it('charges one delivery per order: the largest line charge, where free lines lower nothing', async () => {
+    const rice = await product('chinigura-aromatic-rice'); // own charge 150
+    const pot = await product('clay-cooking-pot'); // own charge 120
+    const kantha = await product('nakshi-kantha'); // free delivery
+    const tea = await product('ginger-lemon-tea'); // free delivery
+    const chili = await product('chili-powder'); // the shop's charge
+    const charge = async (...ps: any[]) =>
+      (await shop.call('POST', '/api/checkout', { body: orderBody(ps.map((p) => ({ product_id: p.id, variant_id: null, quantity: 1 }))) })).json
+        .order.shipping_charge;
+    expect(await charge(rice, pot)).toBe(150);
+    expect(await charge(kantha, chili)).toBe(60);
+    expect(await charge(kantha, tea)).toBe(0);
+    expect(await charge(chili)).toBe(60);
+  });
+
+  it('follows the delivery setting, and an outside-Dhaka rate only when the settings name one', async () => {
+    const chili = await product('chili-powder');
+    const place = async (division: string) =>
+      (await shop.call('POST', '/api/checkout', { body: orderBody([{ product_id: chili.id, variant_id: null, quantity: 1 }], { shipping_division: division }) }))
+        .json.order.shipping_charge;
+    const outside = 'চট্টগ্রাম';
+    expect(await place(outside)).toBe(60);
+    writeShopSetting(shop.db, 'shipping_charge_inside_dhaka', '80');
+    writeShopSetting(shop.db, 'shipping_charge_outside_dhaka', 130);
+    try {
+      expect(await place(DHAKA)).toBe(80);
+      expect(await place('dhaka')).toBe(80);
+      expect(await place(outside)).toBe(130);
+    } finally {
+      writeShopSetting(shop.db, 'shipping_charge_inside_dhaka', 60);
+      shop.db.prepare("DELETE FROM settings WHERE key = 'shipping_charge_outside_dhaka'").run();
+    }
+  });
+
+  it('applies a coupon that holds for the order and drops one that does not', async () => {
+    const ghee = await product('pure-cow-ghee');
+    const big = ghee.variants[2]; // 1450
+    const small = ghee.variants[0]; // 400
+    const withCoupon = (variantId: number, code: string) =>
+      shop.call('POST', '/api/checkout', { body: orderBody([{ product_id: ghee.id, variant_id: variantId, quantity: 1 }], { coupon_code: code }) });
+    const applied = (await withCoupon(big.id, 'SAVE10')).json.order;
+    expect(applied).toEqual(expect.objectContaining({ coupon_code: 'SAVE10', discount: 145, grand_total: 1450 - 145 + 60 }));
+    const dropped = (await withCoupon(small.id, 'SAVE10')).json.order;
+    expect(dropped).toEqual(expect.objectContaining({ coupon_code: null, discount: 0, grand_total: 400 + 60 }));
+  });
+
+  it('empties the cart it was placed from, and leaves the cart alone for a direct order', async () => {
+    const session = await shop.newSession();
+    const add = (product_id: number, quantity: number) =>
+      shop.call('POST', '/api/cart/add', { session, body: { product_id, variant_id: null, quantity } });
+    await add(4, 1);
+    await add(5, 2);
+    const direct = await shop.call('POST', '/api/checkout', { session, body: orderBody([{ product_id: 4, variant_id: null, quantity: 1 }]) });
+    expect(direct.json.success).toBe(true);
+    expect((await shop.call('GET', '/api/cart', { session })).json.items).toHaveLength(2);
+    const fromCart = await shop.call('POST', '/api/checkout', {
+      session,
+      body: orderBody([
+        { product_id: 5, variant_id: null, quantity: 2 },
+        { product_id: 4, variant_id: null, quantity: 1 },
+      ]),
+    });
+    expect(fromCart.json.success).toBe(true);
+    expect((await shop.call('GET', '/api/cart', { session })).json.items).toEqual([]);
+  });
+
+  it("puts a signed-in customer's order in the account; a stale token orders as a guest", async () => {
+    const token = await shop.demoToken();
+    const mine = await shop.call('POST', '/api/checkout', { token, body: orderBody([{ product_id: 6, variant_id: null, quantity: 1 }]) });
+    const orders = (await shop.call('GET', '/api/customer/orders', { token })).json.orders.data;
+    expect(orders[0].order_number).toBe(mine.json.order.order_number);
+    const stale = await shop.call('POST', '/api/checkout', { token: 'f'.repeat(64), body: orderBody([{ product_id: 6, variant_id: null, quantity: 1 }]) });
+    expect(stale.json.success).toBe(true);
+    const after = (await shop.call('GET', '/api/customer/orders', { token })).json.orders.data;
+    expect(after.map((o: any) => o.order_number)).not.toContain(stale.json.order.order_number);
+  });
+
+  it('refuses more than the stock, without storing anything', async () => {
+    const kantha = await product('nakshi-kantha');
+    const count = () => (shop.db.prepare('SELECT COUNT(*) AS n FROM orders').get() as { n: number }).n;
+    const before = count();
+    const r = await shop.call('POST', '/api/checkout', {
+      body: orderBody([
+        { product_id: 7, variant_id: null, quantity: 1 },
+        { product_id: kantha.id, variant_id: null, quantity: kantha.stock + 1 },
+      ]),
+    });
+    expect(r.json).toEqual(expect.objectContaining({ success: false, message: expect.stringContaining(kantha.name) }));
+    expect(count()).toBe(before);
+    expect((await product('nakshi-kantha')).stock).toBe(kantha.stock);
+  });
+
+  it.each([
+    ['no name', { customer_name: '  ' }],
+    ['a name that is a number', { customer_name: 5 }],
+    ['no phone', { customer_phone: undefined }],
+    ['a phone that is no mobile number', { customer_phone: '12345' }],
+    ['an unknown division', { shipping_division: 'Atlantis' }],
+    ['a blank address', { shipping_address: '   ' }],
+    ['an unknown payment method', { payment_method: 'card' }],
+    ['a bad e-mail', { customer_email: 'not-an-email' }],
+    ['no items', { items: [] }],
+    ['items that are no list', { items: 'all' }],
+    ['an unknown product', { items: [{ product_id: 99999, variant_id: null, quantity: 1 }] }],
+    ['a variant of another product', { items: [{ product_id: 2, variant_id: 1, quantity: 1 }] }],
+    ['a fractional quantity', { items: [{ product_id: 2, variant_id: null, quantity: 1.5 }] }],
+    ['a zero quantity', { items: [{ product_id: 2, variant_id: null, quantity: 0 }] }],
+    ['an item that is no object', { items: [7] }],
+  ])('refuses %s', async (_what, change) => {
+    const r = await shop.call('POST', '/api/checkout', { body: orderBody([{ product_id: 2, variant_id: null, quantity: 1 }], change) });
+    expect(r.json).toEqual(expect.objectContaining({ success: false, message: expect.stringMatching(/[\u0980-\u09FF]/) }));
+  });
+});
+
+describe('POST /orders/by-phone', () => {
+  it('finds the orders placed with a phone, however the number is written', async () => {
+    const placed = await shop.call('POST', '/api/checkout', {
+      body: orderBody([{ product_id: 8, variant_id: null, quantity: 1 }], { customer_phone: '01555000111' }),
+    });
+    for (const phone of ['01555000111', '+880 1555-000111', '8801555000111']) {
+      const { json } = await shop.call('POST', '/api/orders/by-phone', { body: { phone } });
+      expect(json.success).toBe(true);
+      expect(json.orders.data.map((o: any) => o.order_number)).toEqual([placed.json.order.order_number]);
+      expect(json.summary).toEqual(expect.objectContaining({ total: 1, pending: 1, delivered: 0, cancelled: 0 }));
+    }
+  });
+
+  it('answers an unknown number with an empty list, and refuses what is no number', async () => {
+    expect((await shop.call('POST', '/api/orders/by-phone', { body: { phone: '01999999999' } })).json).toEqual(
+      expect.objectContaining({ success: true, orders: expect.objectContaining({ data: [] }), summary: expect.objectContaining({ total: 0 }) }),
+    );
+    for (const body of [{ phone: 'abc' }, { phone: 1700000000 }, {}]) {
+      expect((await shop.call('POST', '/api/orders/by-phone', { body })).json.success).toBe(false);
+    }
+  });
+});
+
+describe('POST /orders/track', () => {
+  const demoOrders = async () => (await shop.call('POST', '/api/orders/by-phone', { body: { phone: '01700000000' } })).json.orders.data;
+
+  it.each([
+    ['pending', [true, false, false, false, false]],
+    ['processing', [true, true, true, false, false]],
+    ['shipped', [true, true, true, true, false]],
+    ['delivered', [true, true, true, true, true]],
+    ['cancelled', [true, true, false, false, true]],
+  ])('gives a %s order a timeline of five steps', async (status, done) => {
+    const order = (await demoOrders()).find((o: any) => o.order_status === status);
+    const { json } = await shop.call('POST', '/api/orders/track', { body: { order_number: order.order_number, phone: '01700000000' } });
+    expect(json.success).toBe(true);
+    expect(json.order).toEqual(expect.objectContaining({ order_number: order.order_number, order_status: status }));
+    expect(json.timeline.map((s: any) => s.step)).toEqual([1, 2, 3, 4, 5]);
+    expect(json.timeline.map((s: any) => s.completed)).toEqual(done);
+    for (const s of json.timeline) {
+      expect(s).toEqual(expect.objectContaining({ title: expect.any(String), description: expect.any(String) }));
+      expect(typeof s.time === 'string').toBe(s.completed);
+    }
+  });
+
+  it('shows only parcel-label facts without the phone, and refuses a wrong phone or number', async () => {
+    const order = (await demoOrders())[0];
+    const bare = await shop.call('POST', '/api/orders/track', { body: { order_number: order.order_number.toLowerCase() } });
+    expect(bare.json.success).toBe(true);
+    expect(bare.json.order.order_number).toBe(order.order_number);
+    expect(bare.json.order.customer_phone).toBeUndefined();
+    expect(bare.json.order.shipping_address).toBeUndefined();
+    for (const body of [
+      { order_number: order.order_number, phone: '01811111111' },
+      { order_number: 'ORD-NOPE0000-0000' },
+      { order_number: '' },
+      { order_number: 42 },
+    ]) {
+      const r = await shop.call('POST', '/api/orders/track', { body });
+      expect(r.json).toEqual(expect.objectContaining({ success: false, message: expect.any(String) }));
+    }
+  });
+});

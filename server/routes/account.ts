@@ -1,0 +1,179 @@
+// Sign-in, registration and the customer's own pages: dashboard, orders, addresses,
+// notifications, wishlist.
+import { Hono } from 'hono';
+import { z } from 'zod';
+
+import { hashPassword, issueToken, optionalCustomer, phoneKey, requireCustomer, revokeToken, userJson, verifyPassword, type CustomerRow } from '../auth';
+import { ApiError, ok, optionalText, positiveId, readBody, text } from '../http';
+import { orderById, orderJson, orderPage, orderSummary, type OrderRow } from '../orders';
+import { productById, productJsonList, type ProductRow } from '../products';
+import type { Shop } from './shop';
+
+const loginSchema = z.object({
+  login: text('মোবাইল নম্বর অথবা ইমেইল লিখুন', 200),
+  password: z.string({ error: 'পাসওয়ার্ড লিখুন' }).min(1, { error: 'পাসওয়ার্ড লিখুন' }).max(200, { error: 'পাসওয়ার্ডটি অনেক বড়' }),
+});
+
+const registerSchema = z.object({
+  name: text('নাম লিখুন', 100),
+  email: optionalText('ইমেইল ঠিকানাটি সঠিক নয়', 200).refine((v) => v === '' || /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(v), {
+    error: 'ইমেইল ঠিকানাটি সঠিক নয়',
+  }),
+  phone: z.string({ error: 'মোবাইল নম্বর লিখুন' }).max(30, { error: 'সঠিক মোবাইল নম্বর দিন' }),
+  password: z
+    .string({ error: 'পাসওয়ার্ড লিখুন' })
+    .min(6, { error: 'পাসওয়ার্ড কমপক্ষে ৬ অক্ষরের হতে হবে' })
+    .max(200, { error: 'পাসওয়ার্ডটি অনেক বড়' }),
+});
+
+const googleSchema = z.object({
+  email: z.string({ error: 'ইমেইল পাওয়া যায়নি' }).max(200),
+  name: z.string().max(200).nullish(),
+  google_id: z.string({ error: 'Google অ্যাকাউন্ট আইডি পাওয়া যায়নি' }).max(200),
+  avatar: z.string().max(2000).nullish(),
+  id_token: z.string({ error: 'Google টোকেন পাওয়া যায়নি' }).max(10000),
+});
+
+const toggleSchema = z.object({ product_id: positiveId('সঠিক পণ্য নির্বাচন করুন') });
+
+export function accountRoutes({ db, settings }: Shop): Hono {
+  const app = new Hono();
+  // Compared against when no account matches, so that a wrong login name costs the same time
+  // as a wrong password and does not tell which accounts exist.
+  let decoyHash: Promise<string> | null = null;
+
+  const signedIn = (c: Parameters<typeof ok>[0], customer: CustomerRow, message: string) =>
+    ok(c, { message, token: issueToken(db, customer.id), token_type: 'Bearer', user: userJson(customer) });
+
+  app.post('/login', async (c) => {
+    const body = await readBody(c, loginSchema);
+    const name = body.login.trim();
+    const key = name.includes('@') ? null : phoneKey(name);
+    const customer = name.includes('@')
+      ? (db.prepare('SELECT * FROM customers WHERE email = ?').get(name) as CustomerRow | undefined)
+      : key
+        ? (db.prepare('SELECT * FROM customers WHERE phone = ?').get(key) as CustomerRow | undefined)
+        : undefined;
+    decoyHash ??= hashPassword('decoy', settings.scryptCost);
+    const stored = customer?.password_hash ?? (await decoyHash);
+    const valid = await verifyPassword(body.password, stored);
+    if (!customer || !valid) throw new ApiError(401, 'মোবাইল নম্বর/ইমেইল অথবা পাসওয়ার্ড ভুল হয়েছে');
+    return signedIn(c, customer, 'লগইন সফল হয়েছে');
+  });
+
+  app.post('/register', async (c) => {
+    const body = await readBody(c, registerSchema);
+    const key = phoneKey(body.phone);
+    if (!key) throw new ApiError(422, 'সঠিক মোবাইল নম্বর দিন (যেমন 01XXXXXXXXX)', { field: 'phone' });
+    if (db.prepare('SELECT 1 FROM customers WHERE phone = ?').get(key)) {
+      throw new ApiError(409, 'এই মোবাইল নম্বর দিয়ে আগেই একটি অ্যাকাউন্ট খোলা হয়েছে', { field: 'phone' });
+    }
+    if (body.email && db.prepare('SELECT 1 FROM customers WHERE email = ?').get(body.email)) {
+      throw new ApiError(409, 'এই ইমেইল দিয়ে আগেই একটি অ্যাকাউন্ট খোলা হয়েছে', { field: 'email' });
+    }
+    const hash = await hashPassword(body.password, settings.scryptCost);
+    let id: number;
+    try {
+      id = Number(
+        db
+          .prepare('INSERT INTO customers (name, email, phone, password_hash, created_at) VALUES (?, ?, ?, ?, ?)')
+          .run(body.name, body.email || null, key, hash, new Date().toISOString()).lastInsertRowid,
+      );
+    } catch (e) {
+      // Two registrations with the same number at once: the second loses at the UNIQUE index.
+      if (e instanceof Error && /UNIQUE/.test(e.message)) throw new ApiError(409, 'এই তথ্য দিয়ে আগেই একটি অ্যাকাউন্ট খোলা হয়েছে');
+      throw e;
+    }
+    const customer = db.prepare('SELECT * FROM customers WHERE id = ?').get(id) as CustomerRow;
+    return signedIn(c, customer, 'অ্যাকাউন্ট তৈরি হয়েছে');
+  });
+
+  app.post('/auth/google', async (c) => {
+    await readBody(c, googleSchema);
+    // The claims in the body prove nothing by themselves; only a verified ID token may sign
+    // anyone in. Verifying needs Google's signing keys, which this offline development server
+    // does not fetch, so Google sign-in is refused whether or not a client id is configured.
+    const message = settings.googleClientId
+      ? 'Google টোকেন যাচাই করা যায়নি, অনুগ্রহ করে মোবাইল নম্বর দিয়ে লগইন করুন'
+      : 'এই সার্ভারে Google দিয়ে লগইন চালু নেই, অনুগ্রহ করে মোবাইল নম্বর দিয়ে লগইন করুন';
+    throw new ApiError(401, message);
+  });
+
+  app.post('/logout', (c) => {
+    const { token } = requireCustomer(c, db);
+    revokeToken(db, token);
+    return ok(c, { message: 'লগআউট সম্পন্ন হয়েছে' });
+  });
+
+  const ordersOf = (customerId: number) =>
+    db.prepare('SELECT * FROM orders WHERE customer_id = ? ORDER BY created_at DESC, id DESC').all(customerId) as OrderRow[];
+
+  app.get('/customer/dashboard', (c) => {
+    const { customer } = requireCustomer(c, db);
+    const orders = ordersOf(customer.id);
+    const last = orders[0] ? orderJson(db, orderById(db, orders[0].id)!) : null;
+    return ok(c, { user: userJson(customer), summary: { ...orderSummary(orders), last_order: last } });
+  });
+
+  app.get('/customer/orders', (c) => {
+    const { customer } = requireCustomer(c, db);
+    const raw = c.req.query('page');
+    const page = raw && /^\d{1,6}$/.test(raw) && Number(raw) > 0 ? Number(raw) : 1;
+    const orders = ordersOf(customer.id);
+    return ok(c, { orders: orderPage(db, orders, page, 20), summary: orderSummary(orders) });
+  });
+
+  app.get('/addresses', (c) => {
+    const { customer } = requireCustomer(c, db);
+    const rows = db
+      .prepare(
+        `SELECT id, label, name, phone, division, district, upazila_thana, street_address, is_default
+         FROM addresses WHERE customer_id = ? ORDER BY is_default DESC, id`,
+      )
+      .all(customer.id) as ({ is_default: number } & Record<string, unknown>)[];
+    return ok(c, { addresses: rows.map((r) => ({ ...r, is_default: r.is_default === 1 })) });
+  });
+
+  // Shop-wide notices are for everyone, so a guest gets those; a customer also gets their own.
+  app.get('/notifications', (c) => {
+    const customer = optionalCustomer(c, db);
+    const rows = db
+      .prepare(
+        `SELECT id, title, body, type, created_at FROM notifications
+         WHERE customer_id IS NULL OR customer_id = ? ORDER BY created_at DESC, id DESC`,
+      )
+      .all(customer?.id ?? -1);
+    return ok(c, { notifications: rows });
+  });
+
+  app.get('/wishlist', (c) => {
+    const { customer } = requireCustomer(c, db);
+    const entries = db
+      .prepare('SELECT id, product_id, created_at FROM wishlists WHERE customer_id = ? ORDER BY created_at, id')
+      .all(customer.id) as { id: number; product_id: number; created_at: string }[];
+    const products = productJsonList(
+      db,
+      entries.map((e) => productById(db, e.product_id)).filter((p): p is ProductRow => p !== null),
+    );
+    const byId = new Map(products.map((p) => [p.id, p]));
+    return ok(c, { wishlists: entries.map((e) => ({ ...e, product: byId.get(e.product_id) ?? null })) });
+  });
+
+  app.post('/wishlist/toggle', async (c) => {
+    const { customer } = requireCustomer(c, db);
+    const body = await readBody(c, toggleSchema);
+    if (!productById(db, body.product_id)) throw new ApiError(404, 'পণ্যটি পাওয়া যায়নি');
+    const removed = db
+      .prepare('DELETE FROM wishlists WHERE customer_id = ? AND product_id = ?')
+      .run(customer.id, body.product_id).changes;
+    if (removed > 0) return ok(c, { message: 'পছন্দের তালিকা থেকে সরানো হয়েছে', action: 'removed', in_wishlist: false });
+    db.prepare('INSERT INTO wishlists (customer_id, product_id, created_at) VALUES (?, ?, ?)').run(
+      customer.id,
+      body.product_id,
+      new Date().toISOString(),
+    );
+    return ok(c, { message: 'পছন্দের তালিকায় যোগ হয়েছে', action: 'added', in_wishlist: true });
+  });
+
+  return app;
+}

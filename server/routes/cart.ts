@@ -1,0 +1,190 @@
+// Carts of device sessions ("X-Session-Id"), and coupons.
+import { randomBytes } from 'node:crypto';
+import type { Context } from 'hono';
+import { Hono } from 'hono';
+import { z } from 'zod';
+
+import { evaluateCoupon } from '../coupons';
+import type { Db } from '../db';
+import { ApiError, idParam, ok, positiveId, quantity, readBody, text } from '../http';
+import { available, productById, unitPrice, variantInfo, variantOf, type ProductRow, type VariantRow } from '../products';
+import type { Shop } from './shop';
+
+// Ids the server hands out are 64 hex digits; other well-formed ids are taken over as they
+// are, so a device keeps its cart across a reset of the development database.
+const SESSION_ID = /^[A-Za-z0-9_-]{16,128}$/;
+
+interface CartItemRow {
+  id: number;
+  session_id: string;
+  product_id: number;
+  variant_id: number | null;
+  quantity: number;
+}
+
+/** The session of the request, created when the request names none (or a malformed one). */
+export function cartSession(c: Context, db: Db): string {
+  const given = c.req.header('X-Session-Id')?.trim() ?? '';
+  const id = SESSION_ID.test(given) ? given : randomBytes(32).toString('hex');
+  db.prepare('INSERT OR IGNORE INTO cart_sessions (id, created_at) VALUES (?, ?)').run(id, new Date().toISOString());
+  return id;
+}
+
+/** The session named by the request when it exists, without creating one. */
+export function existingSession(c: Context, db: Db): string | null {
+  const given = c.req.header('X-Session-Id')?.trim() ?? '';
+  if (!SESSION_ID.test(given)) return null;
+  return db.prepare('SELECT 1 FROM cart_sessions WHERE id = ?').get(given) ? given : null;
+}
+
+interface CartLine {
+  row: CartItemRow;
+  product: ProductRow;
+  variant: VariantRow | null;
+  price: number;
+}
+
+export function cartLines(db: Db, sessionId: string): CartLine[] {
+  const rows = db.prepare('SELECT * FROM cart_items WHERE session_id = ? ORDER BY id').all(sessionId) as CartItemRow[];
+  const lines: CartLine[] = [];
+  for (const row of rows) {
+    const product = productById(db, row.product_id);
+    if (!product) continue;
+    const variant = row.variant_id === null ? null : variantOf(db, product.id, row.variant_id);
+    lines.push({ row, product, variant, price: unitPrice(product, variant) });
+  }
+  return lines;
+}
+
+function cartJson(db: Db, sessionId: string) {
+  const lines = cartLines(db, sessionId);
+  return {
+    session_id: sessionId,
+    items: lines.map(({ row, product, variant, price }) => ({
+      id: row.id,
+      product_id: product.id,
+      name: product.name,
+      slug: product.slug,
+      thumbnail: product.thumbnail,
+      variant_id: variant?.id ?? null,
+      variant_info: variantInfo(variant),
+      unit_price: price,
+      quantity: row.quantity,
+      delivery_charge: product.delivery_charge,
+      line_total: price * row.quantity,
+      max_stock: available(product, variant),
+    })),
+    subtotal: lines.reduce((sum, l) => sum + l.price * l.row.quantity, 0),
+    total_quantity: lines.reduce((sum, l) => sum + l.row.quantity, 0),
+  };
+}
+
+const addSchema = z.object({
+  product_id: positiveId('সঠিক পণ্য নির্বাচন করুন'),
+  variant_id: positiveId('সঠিক ভ্যারিয়েন্ট নির্বাচন করুন').nullish().transform((v) => v ?? null),
+  quantity: quantity('পরিমাণ ১ থেকে ১০০০ এর মধ্যে একটি পূর্ণসংখ্যা হতে হবে').optional().default(1),
+});
+
+const updateSchema = z.object({
+  quantity: quantity('পরিমাণ ১ থেকে ১০০০ এর মধ্যে একটি পূর্ণসংখ্যা হতে হবে'),
+});
+
+const couponSchema = z.object({
+  code: text('কুপন কোড লিখুন', 50),
+  subtotal: z
+    .number({ error: 'সাবটোটাল একটি সংখ্যা হতে হবে' })
+    .nonnegative({ error: 'সাবটোটাল একটি সংখ্যা হতে হবে' })
+    .max(1e9, { error: 'সাবটোটাল একটি সংখ্যা হতে হবে' })
+    .optional(),
+});
+
+const LINE_NOT_FOUND = 'কার্টে এই পণ্যটি পাওয়া যায়নি';
+
+function stockMessage(product: ProductRow, stock: number): string {
+  return stock > 0 ? `"${product.name}" স্টকে আছে মাত্র ${stock} টি` : `"${product.name}" এখন স্টকে নেই`;
+}
+
+export function cartRoutes({ db }: Shop): Hono {
+  const app = new Hono();
+
+  app.get('/cart', (c) => ok(c, cartJson(db, cartSession(c, db))));
+
+  app.post('/cart/add', async (c) => {
+    const body = await readBody(c, addSchema);
+    const product = productById(db, body.product_id);
+    if (!product) throw new ApiError(404, 'পণ্যটি পাওয়া যায়নি');
+    const variant = body.variant_id === null ? null : variantOf(db, product.id, body.variant_id);
+    if (body.variant_id !== null && !variant) throw new ApiError(404, 'এই ভ্যারিয়েন্টটি পাওয়া যায়নি');
+    const sessionId = cartSession(c, db);
+    const stock = available(product, variant);
+    const existing = db
+      .prepare('SELECT * FROM cart_items WHERE session_id = ? AND product_id = ? AND IFNULL(variant_id, 0) = ?')
+      .get(sessionId, product.id, variant?.id ?? 0) as CartItemRow | undefined;
+    const wanted = (existing?.quantity ?? 0) + body.quantity;
+    if (wanted > stock) throw new ApiError(422, stockMessage(product, stock), { available: stock });
+    if (existing) {
+      db.prepare('UPDATE cart_items SET quantity = ? WHERE id = ?').run(wanted, existing.id);
+    } else {
+      db.prepare('INSERT INTO cart_items (session_id, product_id, variant_id, quantity, created_at) VALUES (?, ?, ?, ?, ?)').run(
+        sessionId,
+        product.id,
+        variant?.id ?? null,
+        body.quantity,
+        new Date().toISOString(),
+      );
+    }
+    return ok(c, { message: 'পণ্যটি কার্টে যোগ হয়েছে', ...cartJson(db, sessionId) });
+  });
+
+  const ownLine = (c: Context): { line: CartItemRow; sessionId: string } => {
+    const id = idParam(c, 'id', LINE_NOT_FOUND);
+    const sessionId = existingSession(c, db);
+    const line = sessionId
+      ? (db.prepare('SELECT * FROM cart_items WHERE id = ? AND session_id = ?').get(id, sessionId) as CartItemRow | undefined)
+      : undefined;
+    if (!line || !sessionId) throw new ApiError(404, LINE_NOT_FOUND);
+    return { line, sessionId };
+  };
+
+  app.put('/cart/update/:id', async (c) => {
+    const { line, sessionId } = ownLine(c);
+    const body = await readBody(c, updateSchema);
+    const product = productById(db, line.product_id)!;
+    const variant = line.variant_id === null ? null : variantOf(db, product.id, line.variant_id);
+    const stock = available(product, variant);
+    if (body.quantity > stock) throw new ApiError(422, stockMessage(product, stock), { available: stock });
+    db.prepare('UPDATE cart_items SET quantity = ? WHERE id = ?').run(body.quantity, line.id);
+    return ok(c, { message: 'পরিমাণ আপডেট হয়েছে', ...cartJson(db, sessionId) });
+  });
+
+  app.delete('/cart/remove/:id', (c) => {
+    const { line, sessionId } = ownLine(c);
+    db.prepare('DELETE FROM cart_items WHERE id = ?').run(line.id);
+    return ok(c, { message: 'পণ্যটি কার্ট থেকে সরানো হয়েছে', ...cartJson(db, sessionId) });
+  });
+
+  app.post('/coupon/apply', async (c) => {
+    const body = await readBody(c, couponSchema);
+    // The session's own cart is the truth; the sent subtotal serves a client without one.
+    const sessionId = existingSession(c, db);
+    const lines = sessionId ? cartLines(db, sessionId) : [];
+    const subtotal = lines.length ? lines.reduce((s, l) => s + l.price * l.row.quantity, 0) : (body.subtotal ?? 0);
+    const result = evaluateCoupon(db, body.code, subtotal);
+    if (!result.ok) throw new ApiError(422, result.message);
+    const { coupon, discount } = result;
+    return ok(c, {
+      message: `কুপন প্রয়োগ হয়েছে, আপনি ৳${discount} ছাড় পেয়েছেন`,
+      coupon: {
+        code: coupon.code,
+        type: coupon.type,
+        value: coupon.value,
+        min_subtotal: coupon.min_subtotal,
+        max_discount: coupon.max_discount,
+        discount_amount: discount,
+      },
+      subtotal,
+    });
+  });
+
+  return app;
+}

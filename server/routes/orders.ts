@@ -1,0 +1,143 @@
+// Checkout, orders by phone, tracking.
+import { Hono } from 'hono';
+import { z } from 'zod';
+
+import { optionalCustomer, phoneKey } from '../auth';
+import { ApiError, ok, optionalText, positiveId, quantity, readBody, text } from '../http';
+import { DIVISION_ALIASES, DIVISIONS } from '../locations';
+import { orderById, orderJson, orderPage, orderSummary, orderTimeline, placeOrder, type OrderRow } from '../orders';
+import { cartLines, existingSession } from './cart';
+import type { Shop } from './shop';
+
+const PHONE_MESSAGE = 'সঠিক মোবাইল নম্বর দিন (যেমন 01XXXXXXXXX)';
+
+const phone = z
+  .string({ error: PHONE_MESSAGE })
+  .max(30, { error: PHONE_MESSAGE })
+  .transform((value, ctx) => {
+    const key = phoneKey(value);
+    if (!key) {
+      ctx.addIssue({ code: 'custom', message: PHONE_MESSAGE });
+      return z.NEVER;
+    }
+    return { typed: value.trim(), key };
+  });
+
+const division = z
+  .string({ error: 'বিভাগ নির্বাচন করুন' })
+  .trim()
+  .transform((value, ctx) => {
+    const name = DIVISIONS.includes(value) ? value : DIVISION_ALIASES[value.toLowerCase()];
+    if (!name) {
+      ctx.addIssue({ code: 'custom', message: 'সঠিক বিভাগ নির্বাচন করুন' });
+      return z.NEVER;
+    }
+    return name;
+  });
+
+const checkoutSchema = z.object({
+  customer_name: text('নাম লিখুন', 100),
+  customer_phone: phone,
+  customer_email: optionalText('ইমেইল ঠিকানাটি সঠিক নয়', 200).refine((v) => v === '' || /^[^\s@]+@[^\s@]+$/.test(v), {
+    error: 'ইমেইল ঠিকানাটি সঠিক নয়',
+  }),
+  shipping_division: division,
+  shipping_district: optionalText('জেলার নাম সঠিক নয়', 100),
+  shipping_upazila: optionalText('থানা/উপজেলার নাম সঠিক নয়', 100),
+  shipping_address: text('ডেলিভারি ঠিকানা লিখুন', 500),
+  payment_method: z.enum(['cod', 'bkash'], { error: 'পেমেন্ট পদ্ধতি নির্বাচন করুন (cod অথবা bkash)' }),
+  coupon_code: optionalText('কুপন কোড সঠিক নয়', 50),
+  source: optionalText('অর্ডারের উৎস সঠিক নয়', 50),
+  items: z
+    .array(
+      z.object(
+        {
+          product_id: positiveId('অর্ডারের পণ্যের আইডি সঠিক নয়'),
+          variant_id: positiveId('অর্ডারের ভ্যারিয়েন্ট আইডি সঠিক নয়').nullish().transform((v) => v ?? null),
+          quantity: quantity('অর্ডারের পরিমাণ ১ থেকে ১০০০ এর মধ্যে একটি পূর্ণসংখ্যা হতে হবে'),
+        },
+        { error: 'অর্ডারের পণ্যের তথ্য সঠিক নয়' },
+      ),
+      { error: 'অর্ডারে অন্তত একটি পণ্য দিন' },
+    )
+    .min(1, { error: 'অর্ডারে অন্তত একটি পণ্য দিন' })
+    .max(50, { error: 'একটি অর্ডারে সর্বোচ্চ ৫০টি পণ্য দেওয়া যায়' }),
+});
+
+const byPhoneSchema = z.object({ phone });
+
+const trackSchema = z.object({
+  order_number: text('অর্ডার নম্বর লিখুন', 40),
+  phone: optionalText(PHONE_MESSAGE, 30),
+});
+
+export function orderRoutes({ db }: Shop): Hono {
+  const app = new Hono();
+
+  app.post('/checkout', async (c) => {
+    const body = await readBody(c, checkoutSchema);
+    const customer = optionalCustomer(c, db);
+    const orderId = placeOrder(db, {
+      customerId: customer?.id ?? null,
+      name: body.customer_name,
+      phone: body.customer_phone.typed,
+      phoneKey: body.customer_phone.key,
+      email: body.customer_email,
+      division: body.shipping_division,
+      district: body.shipping_district,
+      upazila: body.shipping_upazila,
+      address: body.shipping_address,
+      paymentMethod: body.payment_method,
+      couponCode: body.coupon_code || null,
+      source: body.source,
+      items: body.items,
+    });
+    // An order of exactly what the session's cart holds was placed from the cart: empty it.
+    // A direct order of one product leaves the cart as it was.
+    const sessionId = existingSession(c, db);
+    if (sessionId) {
+      const key = (l: { product_id: number; variant_id: number | null; quantity: number }) =>
+        `${l.product_id}:${l.variant_id ?? 0}:${l.quantity}`;
+      const cart = cartLines(db, sessionId).map((l) => key(l.row)).sort();
+      const ordered = body.items.map(key).sort();
+      if (cart.length > 0 && cart.join(',') === ordered.join(',')) {
+        db.prepare('DELETE FROM cart_items WHERE session_id = ?').run(sessionId);
+      }
+    }
+    return ok(c, { message: 'অর্ডার সফলভাবে সম্পন্ন হয়েছে', order: orderJson(db, orderById(db, orderId)!) });
+  });
+
+  app.post('/orders/by-phone', async (c) => {
+    const body = await readBody(c, byPhoneSchema);
+    const orders = db
+      .prepare('SELECT * FROM orders WHERE phone_key = ? ORDER BY created_at DESC, id DESC')
+      .all(body.phone.key) as OrderRow[];
+    return ok(c, { orders: orderPage(db, orders, 1, 50), summary: orderSummary(orders) });
+  });
+
+  app.post('/orders/track', async (c) => {
+    const body = await readBody(c, trackSchema);
+    const order = db
+      .prepare('SELECT * FROM orders WHERE order_number = ? COLLATE NOCASE')
+      .get(body.order_number) as OrderRow | undefined;
+    if (!order) throw new ApiError(404, 'এই নম্বরের কোনো অর্ডার পাওয়া যায়নি');
+    if (body.phone) {
+      if (phoneKey(body.phone) !== order.phone_key) throw new ApiError(404, 'অর্ডার নম্বর ও মোবাইল নম্বর মেলেনি');
+      return ok(c, { order: orderJson(db, order), timeline: orderTimeline(order) });
+    }
+    // Without the phone, only what a parcel label would show.
+    return ok(c, {
+      order: {
+        order_number: order.order_number,
+        order_status: order.order_status,
+        payment_method: order.payment_method,
+        payment_status: order.payment_status,
+        grand_total: order.grand_total,
+        created_at: order.created_at,
+      },
+      timeline: orderTimeline(order),
+    });
+  });
+
+  return app;
+}

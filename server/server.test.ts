@@ -1,0 +1,243 @@
+import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { PNG } from 'pngjs';
+
+import { createShopServer, listen } from './app';
+import { DEFAULT_DEMO_PASSWORD, serverConfigFrom } from './config';
+import { renderPicture, hex } from './images';
+import { startTestShop, type TestShop } from './testShop';
+
+let shop: TestShop;
+let webRoot: string;
+beforeAll(async () => {
+  webRoot = mkdtempSync(path.join(tmpdir(), 'shop-web-'));
+  mkdirSync(path.join(webRoot, 'assets'));
+  writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><title>Tarvona</title>');
+  writeFileSync(path.join(webRoot, 'assets', 'app.js'), 'console.log(1)');
+  writeFileSync(path.join(path.dirname(webRoot), 'secret.txt'), 'outside');
+  shop = await startTestShop({ staticDir: webRoot });
+});
+afterAll(() => {
+  shop.close();
+  rmSync(webRoot, { recursive: true, force: true });
+});
+
+const BODY_ROUTES: [string, string][] = [
+  ['POST', '/api/cart/add'],
+  ['PUT', '/api/cart/update/1'],
+  ['POST', '/api/coupon/apply'],
+  ['POST', '/api/login'],
+  ['POST', '/api/register'],
+  ['POST', '/api/auth/google'],
+  ['POST', '/api/orders/by-phone'],
+  ['POST', '/api/orders/track'],
+  ['POST', '/api/checkout'],
+];
+
+describe('bad requests get the JSON failure envelope', () => {
+  it.each(BODY_ROUTES)('%s %s: broken JSON, a body that is no object, a huge body', async (method, route) => {
+    const session = await shop.newSession();
+    await shop.call('POST', '/api/cart/add', { session, body: { product_id: 1, variant_id: null, quantity: 1 } });
+    for (const raw of ['{"product_id": 1,', 'null', '[1,2]', '"text"', '42', 'not json at all']) {
+      const r = await shop.call(method, route, { raw, session });
+      expect(r.json).toEqual(expect.objectContaining({ success: false, message: expect.any(String) }));
+      expect(r.status).toBeGreaterThanOrEqual(400);
+    }
+    const huge = await shop.call(method, route, { raw: JSON.stringify({ x: 'ক'.repeat(100_000) }), session });
+    expect(huge.status).toBe(413);
+    expect(huge.json).toEqual({ success: false, message: expect.any(String) });
+  });
+
+  it('answers unknown API paths and methods with a JSON 404, not the web page', async () => {
+    for (const [method, route] of [
+      ['GET', '/api/nothing-here'],
+      ['GET', '/api/checkout'],
+      ['DELETE', '/api/products'],
+      ['GET', '/api'],
+    ]) {
+      const r = await shop.call(method, route);
+      expect(r.status).toBe(404);
+      expect(r.json).toEqual({ success: false, message: expect.any(String) });
+    }
+  });
+
+  it('never shows a stack trace when something inside fails', async () => {
+    const broken = await startTestShop();
+    broken.db.exec('DROP TABLE banners');
+    const spy = jest.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const r = await broken.call('GET', '/api/home');
+      expect(r.status).toBe(500);
+      expect(r.json).toEqual({ success: false, message: expect.any(String) });
+      expect(JSON.stringify(r.json)).not.toMatch(/banners|at |Error/);
+    } finally {
+      spy.mockRestore();
+      broken.close();
+    }
+  });
+});
+
+describe('pictures under /storage', () => {
+  it('serves every picture the catalogue names as a PNG, drawn on first request', async () => {
+    const { json } = await shop.call('GET', '/api/products/nakshi-kantha');
+    const urls = [json.product.thumbnail, ...json.product.images.map((i: any) => i.image_url)];
+    const home = (await shop.call('GET', '/api/home')).json.data;
+    urls.push(home.banners[0].image, home.categories[0].image);
+    for (const url of urls) {
+      const res = await shop.app.request(url);
+      expect(res.status).toBe(200);
+      expect(res.headers.get('content-type')).toBe('image/png');
+      const png = PNG.sync.read(Buffer.from(await res.arrayBuffer()));
+      expect(png.width).toBeGreaterThanOrEqual(240);
+    }
+  });
+
+  it.each(['/storage/products/none.png', '/storage/products/a.jpg', '/storage/products/..%2fcategories%2fhoney.png', '/storage/PRODUCTS/X.PNG'])(
+    '%s is a JSON 404',
+    async (url) => {
+      const res = await shop.app.request(url);
+      expect(res.status).toBe(404);
+      expect(await res.json()).toEqual({ success: false, message: expect.any(String) });
+    },
+  );
+
+  it('draws small, deterministic pictures of the requested size', () => {
+    const spec = {
+      kind: 'jar' as const,
+      palette: { ground: [hex('#FFF6DD'), hex('#FFD98E')] as const, body: hex('#E29B12'), trim: hex('#7C4A1E'), accent: hex('#F2B441') },
+      variant: 3,
+      width: 400,
+      height: 400,
+    };
+    const a = renderPicture(spec);
+    expect(a.equals(renderPicture(spec))).toBe(true);
+    expect(a.length).toBeLessThan(120_000);
+    const png = PNG.sync.read(a);
+    expect([png.width, png.height]).toEqual([400, 400]);
+    // Not a flat fill: the object stands out from the ground.
+    const at = (x: number, y: number) => png.data.readUInt32BE((y * 400 + x) * 4);
+    expect(at(200, 230)).not.toBe(at(10, 10));
+  });
+});
+
+describe('the web preview', () => {
+  const get = (url: string) => shop.app.request(url);
+
+  it('serves its files with their types and answers the app paths with index.html', async () => {
+    const js = await get('/assets/app.js');
+    expect(js.headers.get('content-type')).toMatch(/^text\/javascript/);
+    expect(await js.text()).toBe('console.log(1)');
+    for (const url of ['/', '/products/sundarban-khalisha-honey', '/product/1', `/products/${encodeURIComponent('মধু')}`]) {
+      const res = await get(url);
+      expect(res.status).toBe(200);
+      expect(res.headers.get('content-type')).toMatch(/^text\/html/);
+      expect(await res.text()).toContain('<title>Tarvona</title>');
+    }
+  });
+
+  it.each(['/../secret.txt', '/%2e%2e/secret.txt', '/assets/%2e%2e/%2e%2e/secret.txt', '/..%2fsecret.txt', '/%00'])(
+    'does not leave its directory for %s',
+    async (url) => {
+      const text = await (await get(url)).text();
+      expect(text).not.toContain('outside');
+    },
+  );
+
+  it('without a built preview, answers / with a JSON hint', async () => {
+    const bare = await startTestShop();
+    try {
+      const res = await bare.app.request('/');
+      expect(res.status).toBe(404);
+      expect(await res.json()).toEqual({ success: false, message: expect.stringContaining('build:web') });
+    } finally {
+      bare.close();
+    }
+  });
+});
+
+describe('over HTTP', () => {
+  const raw = (port: number, requestPath: string, headers: Record<string, string> = {}) =>
+    new Promise<{ status: number; type: string | undefined; body: string }>((resolve, reject) => {
+      const req = http.request({ host: '127.0.0.1', port, path: requestPath, headers, agent: false }, (res) => {
+        let body = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk) => (body += chunk));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, type: res.headers['content-type'], body }));
+      });
+      req.on('error', reject);
+      req.end();
+    });
+
+  it('answers requests too broken to reach the app with the JSON envelope as well', async () => {
+    const listening = await listen(shop, '127.0.0.1', 0);
+    try {
+      const fine = await raw(listening.port, '/api/settings');
+      expect(JSON.parse(fine.body).success).toBe(true);
+      for (const [requestPath, headers] of [
+        ['/%2e%2e/%2e%2e/etc/passwd', {}],
+        ['/api/home', { Host: 'bad host name' }],
+      ] as const) {
+        const r = await raw(listening.port, requestPath, headers);
+        expect(r.status).toBe(400);
+        expect(r.type).toMatch(/^application\/json/);
+        expect(JSON.parse(r.body)).toEqual({ success: false, message: expect.any(String) });
+      }
+    } finally {
+      await listening.close();
+    }
+  });
+});
+
+describe('the database file', () => {
+  it('is created and seeded once, and keeps what was stored', async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'shop-db-'));
+    const dbPath = path.join(dir, 'nested', 'shop.db');
+    const settings = { scryptCost: 1024, demoPassword: 'file-test-pass' };
+    try {
+      const first = await createShopServer({ dbPath, drawPictures: false, settings });
+      const login = await first.app.request('/api/register', {
+        method: 'POST',
+        body: JSON.stringify({ name: 'ফাইল', email: '', phone: '01644444444', password: 'secret-1' }),
+      });
+      expect((await login.json()).success).toBe(true);
+      const products = (first.db.prepare('SELECT COUNT(*) AS n FROM products').get() as { n: number }).n;
+      first.close();
+
+      const second = await createShopServer({ dbPath, drawPictures: false, settings });
+      expect((second.db.prepare('SELECT COUNT(*) AS n FROM products').get() as { n: number }).n).toBe(products);
+      expect(second.db.prepare('SELECT 1 FROM customers WHERE phone = ?').get('01644444444')).toBeTruthy();
+      second.close();
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('command line configuration', () => {
+  const cwd = '/work/app';
+
+  it('defaults to 127.0.0.1:8080 and .data/shop.db', () => {
+    const c = serverConfigFrom({}, [], cwd);
+    expect(c).toEqual(
+      expect.objectContaining({ host: '127.0.0.1', port: 8080, dbPath: path.join(cwd, '.data', 'shop.db'), reset: false, staticDir: null }),
+    );
+    expect(c.settings.demoPassword).toBe(DEFAULT_DEMO_PASSWORD);
+    expect(c.settings.googleClientId).toBeNull();
+  });
+
+  it('takes PORT, HOST, SHOP_DB_PATH, STATIC_DIR, SHOP_DEMO_PASSWORD and --reset', () => {
+    const c = serverConfigFrom(
+      { PORT: '0', HOST: '0.0.0.0', SHOP_DB_PATH: ':memory:', STATIC_DIR: 'web', SHOP_DEMO_PASSWORD: 'pw', GOOGLE_CLIENT_ID: 'id' },
+      ['--reset'],
+      cwd,
+    );
+    expect(c).toEqual(expect.objectContaining({ port: 0, host: '0.0.0.0', dbPath: ':memory:', staticDir: path.join(cwd, 'web'), reset: true }));
+    expect(c.settings).toEqual(expect.objectContaining({ demoPassword: 'pw', googleClientId: 'id' }));
+  });
+
+  it.each([[{ PORT: 'eighty' }, []], [{ PORT: '70000' }, []], [{}, ['--wipe']]])('refuses %j %j', (env, argv) => {
+    expect(() => serverConfigFrom(env, argv, cwd)).toThrow();
+  });
+});
