@@ -37,10 +37,141 @@ function describe(value: unknown): string {
 // ---------------------------------------------------------------------------------------------
 // Decoding and encoding
 
-// A number token that starts a value (after ":", "," or "[", or the whole text) and carries an
-// exponent, or a fraction of zeros only: the only shapes where JSON.parse would blur a real into
-// an integer. Matches inside strings are harmless: they only send the text down the slow path.
-const INTEGRAL_REAL_HINT = /(?:^|[:,[])\s*-?\d+(?:(?:\.\d+)?[eE]|\.0+\s*(?:[,\]}]|$))/;
+// The platform parser blurs a real into an integer only for number tokens written with an
+// exponent (1e3, 2.5E1), with a fraction of zeros (5.0), or with more digits than a double keeps
+// (1.0000000000000001). `mayHoldIntegralReal` looks for such tokens outside strings and must be
+// cheap, since every reply passes through it: it walks only the "e", "E" and "." characters
+// (plain indexOf, which is far faster than a regular expression with character classes on
+// Bengali text) and rejects most of them by their neighbours. A "maybe" is always safe: it only
+// sends the text down the exact path.
+
+// Character codes.
+const TAB = 9;
+const LF = 10;
+const CR = 13;
+const SPACE = 32;
+const PLUS = 43;
+const COMMA = 44;
+const MINUS = 45;
+const DOT = 46;
+const ZERO = 48;
+const NINE = 57;
+const COLON = 58;
+const OPEN_BRACKET = 91;
+const CLOSE_BRACKET = 93;
+const OPEN_BRACE = 123;
+const CLOSE_BRACE = 125;
+
+function isDigit(c: number): boolean {
+  return c >= ZERO && c <= NINE;
+}
+
+function isBlank(c: number): boolean {
+  return c === SPACE || c === LF || c === CR || c === TAB;
+}
+
+// Past the last digit of a token: what may follow a number outside strings.
+function endsNumber(c: number): boolean {
+  return c === COMMA || c === CLOSE_BRACKET || c === CLOSE_BRACE || isBlank(c) || Number.isNaN(c);
+}
+
+/**
+ * Whether the digits ending just before `end` start a value: walking back over the mantissa, an
+ * optional minus and blanks reaches ":", ",", "[" or the start of the text outside any string.
+ */
+function startsValue(text: string, end: number): boolean {
+  let j = end;
+  while (j >= 0 && (isDigit(text.charCodeAt(j)) || text.charCodeAt(j) === DOT)) j--;
+  if (j >= 0 && text.charCodeAt(j) === MINUS) j--;
+  while (j >= 0 && isBlank(text.charCodeAt(j))) j--;
+  if (j < 0) return true;
+  const c = text.charCodeAt(j);
+  if (c !== COLON && c !== COMMA && c !== OPEN_BRACKET) return false;
+  return !insideString(text, j);
+}
+
+/**
+ * Whether position `at` (not a quote) lies inside a string of valid JSON text. A closing quote
+ * is always followed (past blanks) by ":", ",", "]" or "}", and an opening quote always follows
+ * ":", ",", "[" or "{" (or starts the text); a quote that breaks one of these rules is surely of
+ * the other kind. The next quote after `at` is tried first (a hint is usually near the end of its
+ * text), then the one before. When neither settles it, the answer is "outside", the safe side.
+ * An escaped quote (\") needs no special case: it follows a backslash, so it never passes for an
+ * opening quote, and taken for a closing one it still lies in the string that holds `at`.
+ */
+function insideString(text: string, at: number): boolean {
+  const next = text.indexOf('"', at);
+  if (next < 0 || !followsCloser(text, next)) return false; // `at` lies between strings
+  if (!precededByOpener(text, next)) return true; // `next` closes the string that holds `at`
+  const before = text.lastIndexOf('"', at);
+  return before >= 0 && !followsCloser(text, before); // `before` opens the string that holds `at`
+}
+
+// Whether what follows the quote at `q` is what follows a closing quote.
+function followsCloser(text: string, q: number): boolean {
+  let k = q + 1;
+  while (isBlank(text.charCodeAt(k))) k++;
+  const c = text.charCodeAt(k);
+  return c === COLON || c === COMMA || c === CLOSE_BRACKET || c === CLOSE_BRACE || Number.isNaN(c);
+}
+
+// Whether what precedes the quote at `q` is what precedes an opening quote.
+function precededByOpener(text: string, q: number): boolean {
+  let j = q - 1;
+  while (j >= 0 && isBlank(text.charCodeAt(j))) j--;
+  if (j < 0) return true;
+  const c = text.charCodeAt(j);
+  return c === COLON || c === COMMA || c === OPEN_BRACKET || c === OPEN_BRACE;
+}
+
+// The scans below run over every reply: their loops do as little as possible per hit and leave
+// the rare closer looks to the functions after them.
+
+function exponentHint(text: string, e: string): boolean {
+  for (let i = text.indexOf(e); i !== -1; i = text.indexOf(e, i + 1)) {
+    const before = text.charCodeAt(i - 1);
+    if (before <= NINE && before >= ZERO && isExponent(text, i)) return true;
+  }
+  return false;
+}
+
+// The "e" at `i` follows a digit: is it the exponent of a number that starts a value?
+function isExponent(text: string, i: number): boolean {
+  let k = i + 1;
+  let c = text.charCodeAt(k);
+  if (c === PLUS || c === MINUS) c = text.charCodeAt(++k);
+  if (!isDigit(c)) return false;
+  do c = text.charCodeAt(++k);
+  while (isDigit(c));
+  return endsNumber(c) && startsValue(text, i - 1);
+}
+
+function fractionHint(text: string): boolean {
+  for (let i = text.indexOf('.'); i !== -1; i = text.indexOf('.', i + 1)) {
+    const before = text.charCodeAt(i - 1);
+    if (before <= NINE && before >= ZERO && isIntegralFraction(text, i)) return true;
+  }
+  return false;
+}
+
+// The "." at `i` follows a digit: is it the point of a number without exponent that starts a
+// value and has only zeros after the point, or more digits than a double keeps?
+function isIntegralFraction(text: string, i: number): boolean {
+  let k = i + 1;
+  let c = text.charCodeAt(k);
+  if (!isDigit(c)) return false;
+  let zeros = true;
+  for (; isDigit(c); c = text.charCodeAt(++k)) zeros &&= c === ZERO;
+  // With an exponent after the fraction, the exponent scan decides.
+  if (!endsNumber(c)) return false;
+  let j = i - 1;
+  while (j >= 0 && isDigit(text.charCodeAt(j))) j--;
+  return (zeros || k - j - 2 >= 16) && startsValue(text, i - 1);
+}
+
+function mayHoldIntegralReal(text: string): boolean {
+  return exponentHint(text, 'e') || exponentHint(text, 'E') || fractionHint(text);
+}
 
 function parseNumberToken(token: string): number | JsonReal {
   const n = Number(token);
@@ -50,7 +181,7 @@ function parseNumberToken(token: string): number | JsonReal {
 
 /** Parses JSON text, keeping integers and integral reals apart. Throws on malformed text. */
 export function decodeJson(text: string): JsonValue {
-  if (!INTEGRAL_REAL_HINT.test(text)) return JSON.parse(text) as JsonValue;
+  if (!mayHoldIntegralReal(text)) return JSON.parse(text) as JsonValue;
   return losslessParse(text, null, {
     parseNumber: parseNumberToken,
     // The platform parser keeps the last of duplicate keys; so do we.

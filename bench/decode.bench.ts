@@ -1,0 +1,147 @@
+// Decoding speed of a large home-feed reply: decodeJson against the platform's JSON.parse.
+// `npm run bench`. A reply without integral reals must decode within 1.3x JSON.parse.
+import { decodeJson } from '../src/services/json';
+
+const WORDS = [
+  'তারভন',
+  'ঢাকা',
+  'চট্টগ্রাম',
+  'ময়মনসিংহ',
+  'নারায়ণগঞ্জ',
+  'পণ্য',
+  'শীর্ষ অফার',
+  'ফ্রি ডেলিভারি (৳0)',
+  'গাজীপুর',
+  'খুলনা',
+  'সিলেট',
+  'রাজশাহী',
+  'ডেলিভারি চার্জ:',
+  'সরাসরি অর্ডার করুন',
+  'শপিং কার্ট',
+  'টাঙ্গাইল',
+];
+
+// A small deterministic generator so every run decodes the same text.
+let seed = 20240601;
+function rand(n: number): number {
+  // mulberry32
+  seed = (seed + 0x6d2b79f5) | 0;
+  let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
+  t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+  return Math.floor((((t ^ (t >>> 14)) >>> 0) / 4294967296) * n);
+}
+const pick = <T>(list: readonly T[]): T => list[rand(list.length)];
+const hex = (len: number) => Array.from({ length: len }, () => '0123456789abcdef'[rand(16)]).join('');
+const phrase = (words: number) => Array.from({ length: words }, () => pick(WORDS)).join(' ');
+// Prices as the shop sends them: whole taka as integers, some with paisa.
+const price = () => (rand(4) === 0 ? 120.5 + rand(50) : 100 + rand(2000));
+
+function image(folder: string) {
+  // Hashes such as "3e5a..." look like exponents to a careless scanner.
+  return `storage/${folder}/${rand(9)}e${rand(9)}${hex(30)}.jpg`;
+}
+
+function product(id: number) {
+  const base = price();
+  return {
+    id,
+    name: `${phrase(3)} ${id}`,
+    slug: `product-${id}-${hex(6)}`,
+    short_description: phrase(8),
+    // Now and then English notes whose numbers look like JSON numbers: text all the same.
+    description: phrase(60) + (rand(8) ? '' : `. Size: 2.0, 3.5 kg; lots: 12, 4e${rand(9)}, ${hex(8)}`),
+    price: base,
+    discount_price: rand(2) ? `${Math.max(1, base - 50)}.00` : null,
+    delivery_charge: rand(3) === 0 ? 0 : 60,
+    thumbnail: image('products'),
+    rating_avg: rand(3) === 0 ? 4.5 : 4,
+    reviews_count: rand(300),
+    category: { id: rand(20), name: phrase(2) },
+    brand: rand(2) ? { id: rand(10), name: phrase(1) } : null,
+    images: Array.from({ length: 3 }, () => image('gallery')),
+    variants: Array.from({ length: rand(4) }, (_, i) => ({
+      id: id * 10 + i,
+      variant_type: 'weight',
+      label: `${250 * (i + 1)} gm`,
+      variant_value: String(250 * (i + 1)),
+      price_adjustment: i * 25,
+      variant_price: i % 2 ? `${base + i * 25}.00` : base + i * 25 + 0.5,
+    })),
+  };
+}
+
+function homeFeed(): string {
+  let id = 1;
+  const products = (n: number) => Array.from({ length: n }, () => product(id++));
+  const reply = {
+    success: true,
+    data: {
+      banners: Array.from({ length: 8 }, (_, i) => ({
+        id: i + 1,
+        title: phrase(4),
+        image: image('banners'),
+        link_type: i % 2 ? 'product' : 'category',
+        link_value: `product-${i}`,
+      })),
+      categories: Array.from({ length: 24 }, (_, i) => ({
+        id: i + 1,
+        name: phrase(2),
+        slug: `cat-${i}`,
+        image: image('categories'),
+        products_count: rand(200),
+      })),
+      flash_deals: products(80),
+      featured_products: products(160),
+      new_arrivals: products(160),
+    },
+  };
+  return JSON.stringify(reply);
+}
+
+function time(fn: () => unknown): number {
+  const start = process.hrtime.bigint();
+  fn();
+  return Number(process.hrtime.bigint() - start) / 1e6;
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1];
+
+function compare(label: string, text: string, rounds: number) {
+  for (let i = 0; i < 15; i++) {
+    decodeJson(text);
+    JSON.parse(text);
+  }
+  const ours: number[] = [];
+  const platform: number[] = [];
+  for (let i = 0; i < rounds; i++) {
+    // Interleaved and alternating, so drift in the machine's speed hits both alike.
+    if (i % 2) {
+      ours.push(time(() => decodeJson(text)));
+      platform.push(time(() => JSON.parse(text)));
+    } else {
+      platform.push(time(() => JSON.parse(text)));
+      ours.push(time(() => decodeJson(text)));
+    }
+  }
+  const a = median(ours);
+  const b = median(platform);
+  // Each round times both back to back; the median of those pairs is the least noisy ratio.
+  const ratio = median(ours.map((t, i) => t / platform[i]));
+  console.log(
+    `${label.padEnd(28)} decodeJson ${a.toFixed(2).padStart(8)} ms   JSON.parse ${b.toFixed(2).padStart(7)} ms   ratio ${ratio.toFixed(2)}x`,
+  );
+  return ratio;
+}
+
+const common = homeFeed();
+if (/[:,[]\s*-?\d+(\.0+\s*[,\]}]|(\.\d+)?[eE])/.test(common.replace(/"(?:[^"\\]|\\.)*"/g, '""'))) {
+  throw new Error('the common reply must not hold integral reals');
+}
+// The same reply where some whole numbers are written as reals (4.0, 450.0).
+const withReals = common.replace(/"rating_avg":4([,}])/g, '"rating_avg":4.0$1').replace(/"price":(\d+)([,}])/g, '"price":$1.0$2');
+
+console.log(`home feed: ${(Buffer.byteLength(common) / 1e6).toFixed(2)} MB`);
+const ratio = compare('common (no integral reals)', common, 101);
+compare('with integral reals', withReals, 11);
+console.log(ratio <= 1.3 ? 'common path within 1.3x JSON.parse' : 'common path SLOWER than 1.3x JSON.parse');
+process.exitCode = ratio <= 1.3 ? 0 : 1;

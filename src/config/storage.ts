@@ -1,0 +1,71 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { credentialStore } from '../platform/credentialStore';
+
+// The only three values the app keeps between runs. The token goes to the credential store
+// (expo-secure-store on the phone; on the web preview the browser's localStorage, see
+// platform/credentialStore.web.ts); the user record and the cart session go to AsyncStorage.
+export const AUTH_TOKEN_KEY = 'auth_token';
+export const USER_DATA_KEY = 'user_data';
+export const SESSION_ID_KEY = 'session_id';
+
+/** The stored sign-in token; null when there is none or the credential store cannot be read. */
+export async function readToken(): Promise<string | null> {
+  try {
+    return await credentialStore.getItem(AUTH_TOKEN_KEY);
+  } catch {
+    // An unreadable entry (for example a Keystore key lost in a backup restore) must not make
+    // every request fail: the customer is simply signed out.
+    return null;
+  }
+}
+
+export function writeToken(token: string): Promise<void> {
+  return credentialStore.setItem(AUTH_TOKEN_KEY, token);
+}
+
+export function removeToken(): Promise<void> {
+  return credentialStore.deleteItem(AUTH_TOKEN_KEY);
+}
+
+export function readUserData(): Promise<string | null> {
+  return AsyncStorage.getItem(USER_DATA_KEY);
+}
+
+export function writeUserData(text: string): Promise<void> {
+  return AsyncStorage.setItem(USER_DATA_KEY, text);
+}
+
+export function removeUserData(): Promise<void> {
+  return AsyncStorage.removeItem(USER_DATA_KEY);
+}
+
+export function readSessionId(): Promise<string | null> {
+  return AsyncStorage.getItem(SESSION_ID_KEY);
+}
+
+export function writeSessionId(id: string): Promise<void> {
+  return AsyncStorage.setItem(SESSION_ID_KEY, id);
+}
+
+/**
+ * Earlier installations kept the token in plain AsyncStorage. Moves such a token into the
+ * credential store and deletes the plain copy. Safe to call at every start: with nothing left
+ * behind it costs one read. A token already in the credential store is newer and wins. Never
+ * rejects; a failed move leaves the plain copy for the next start.
+ */
+export async function migrateLegacyToken(): Promise<void> {
+  // On the web both stores are the same localStorage slot: there is nothing to move, and
+  // removing the "plain" copy would delete the credential itself.
+  if (credentialStore.sharesPreferences) return;
+  try {
+    const legacy = await AsyncStorage.getItem(AUTH_TOKEN_KEY);
+    if (legacy === null) return;
+    if ((await credentialStore.getItem(AUTH_TOKEN_KEY)) === null) {
+      await credentialStore.setItem(AUTH_TOKEN_KEY, legacy);
+    }
+    await AsyncStorage.removeItem(AUTH_TOKEN_KEY);
+  } catch {
+    // Retried at the next start.
+  }
+}

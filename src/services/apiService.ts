@@ -1,0 +1,348 @@
+import { ApiConstants } from '../config/apiConstants';
+import {
+  readSessionId,
+  readToken,
+  removeToken,
+  removeUserData,
+  writeSessionId,
+  writeToken,
+  writeUserData,
+} from '../config/storage';
+import { decodeJson, encodeJson, isJsonObject, JsonTypeError, real, type JsonObject } from './json';
+
+type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+interface RequestOptions {
+  requiresAuth?: boolean;
+  query?: [string, string][];
+  body?: JsonObject;
+}
+
+export interface GoogleLoginArgs {
+  photoUrl?: string | null;
+  email: string;
+  googleId: string;
+  displayName: string;
+  idToken: string;
+}
+
+/**
+ * The app's one client of the shop's HTTP API. It keeps nothing between calls: the token and
+ * the cart session are read from the stored values at every request. Replies are returned as
+ * decoded JSON objects whatever the HTTP status; callers read the "success" envelope.
+ */
+export class ApiService {
+  private static _instance: ApiService | null = null;
+
+  static get instance(): ApiService {
+    ApiService._instance ??= new ApiService();
+    return ApiService._instance;
+  }
+
+  private constructor() {}
+
+  // --- catalogue, cart, wishlist ---------------------------------------------------------------
+
+  getHome(): Promise<JsonObject> {
+    return this._send('GET', '/home');
+  }
+
+  getCategories(): Promise<JsonObject> {
+    return this._send('GET', '/categories');
+  }
+
+  getProducts(categoryId: number | null, search: string, sort: string): Promise<JsonObject> {
+    const query: [string, string][] = [['page', '1']];
+    if (search !== '') query.push(['search', search]);
+    if (categoryId !== null && categoryId !== undefined) query.push(['category_id', String(categoryId)]);
+    query.push(['sort', sort]);
+    return this._send('GET', '/products', { query });
+  }
+
+  async getProduct(slug: string): Promise<JsonObject> {
+    return this._send('GET', `/products/${segment(slug)}`);
+  }
+
+  /** Never fails: on any failure the reply is {"success": false}. */
+  async getSettings(): Promise<JsonObject> {
+    try {
+      return await this._send('GET', '/settings');
+    } catch {
+      return { success: false };
+    }
+  }
+
+  async getCart(): Promise<JsonObject> {
+    const reply = await this._send('GET', '/cart');
+    const sessionId = reply.session_id;
+    if (sessionId !== null && sessionId !== undefined) {
+      if (typeof sessionId !== 'string') throw new JsonTypeError('session_id', 'text', sessionId);
+      await writeSessionId(sessionId);
+    }
+    return reply;
+  }
+
+  addToCart(productId: number, quantity: number, variantId: number | null): Promise<JsonObject> {
+    return this._send('POST', '/cart/add', {
+      body: { product_id: productId, variant_id: variantId ?? null, quantity },
+    });
+  }
+
+  async updateCartQuantity(itemId: number, quantity: number): Promise<JsonObject> {
+    return this._send('PUT', `/cart/update/${segment(itemId)}`, { body: { quantity } });
+  }
+
+  async removeFromCart(itemId: number): Promise<JsonObject> {
+    return this._send('DELETE', `/cart/remove/${segment(itemId)}`);
+  }
+
+  applyCoupon(code: string, subtotal: number): Promise<JsonObject> {
+    return this._send('POST', '/coupon/apply', { body: { code, subtotal: real(subtotal) } });
+  }
+
+  getWishlist(): Promise<JsonObject> {
+    return this._send('GET', '/wishlist', { requiresAuth: true });
+  }
+
+  toggleWishlist(productId: number): Promise<JsonObject> {
+    return this._send('POST', '/wishlist/toggle', {
+      requiresAuth: true,
+      body: { product_id: productId },
+    });
+  }
+
+  // --- account ---------------------------------------------------------------------------------
+
+  async login(login: string, password: string): Promise<JsonObject> {
+    const reply = await this._send('POST', '/login', { body: { login, password } });
+    await storeSignIn(reply);
+    return reply;
+  }
+
+  async register(name: string, email: string, phone: string, password: string): Promise<JsonObject> {
+    const reply = await this._send('POST', '/register', { body: { name, email, phone, password } });
+    await storeSignIn(reply);
+    return reply;
+  }
+
+  async googleLogin({ photoUrl, email, googleId, displayName, idToken }: GoogleLoginArgs): Promise<JsonObject> {
+    const body: JsonObject = { email, name: displayName, google_id: googleId };
+    if (photoUrl !== null && photoUrl !== undefined) body.avatar = photoUrl;
+    body.id_token = idToken;
+    const reply = await this._send('POST', '/auth/google', { body });
+    await storeSignIn(reply);
+    return reply;
+  }
+
+  /** Signs out on this device even when the server cannot be told. */
+  async logout(): Promise<void> {
+    try {
+      await this._send('POST', '/logout', { requiresAuth: true });
+    } catch {
+      // The server may be unreachable or answer nonsense; the device signs out regardless.
+    }
+    await removeToken();
+    await removeUserData();
+  }
+
+  getCustomerDashboard(): Promise<JsonObject> {
+    return this._send('GET', '/customer/dashboard', { requiresAuth: true });
+  }
+
+  getCustomerOrders(): Promise<JsonObject> {
+    return this._send('GET', '/customer/orders', { requiresAuth: true });
+  }
+
+  getOrdersByPhone(phone: string): Promise<JsonObject> {
+    return this._send('POST', '/orders/by-phone', { body: { phone } });
+  }
+
+  trackOrder(orderNumber: string, phone?: string | null): Promise<JsonObject> {
+    const body: JsonObject = { order_number: orderNumber };
+    if (phone !== null && phone !== undefined && phone !== '') body.phone = phone;
+    return this._send('POST', '/orders/track', { body });
+  }
+
+  placeOrder(body: JsonObject): Promise<JsonObject> {
+    return this._send('POST', '/checkout', { body });
+  }
+
+  getAddresses(): Promise<JsonObject> {
+    return this._send('GET', '/addresses', { requiresAuth: true });
+  }
+
+  getNotifications(): Promise<JsonObject> {
+    return this._send('GET', '/notifications', { requiresAuth: true });
+  }
+
+  // --- request frame ---------------------------------------------------------------------------
+
+  private async _headers({ requiresAuth = false }: { requiresAuth?: boolean } = {}): Promise<Record<string, string>> {
+    const headers: Record<string, string> = {
+      'Content-Type': 'application/json',
+      Accept: 'application/json',
+    };
+    const token = await readToken();
+    // A signed-in call names whatever token is stored, even an empty one (fetch trims the
+    // header to "Bearer"); a guest call sends only a real token.
+    if (token !== null && (requiresAuth || token !== '')) headers.Authorization = `Bearer ${token}`;
+    const sessionId = await readSessionId();
+    if (sessionId !== null) headers['X-Session-Id'] = sessionId;
+    return headers;
+  }
+
+  private async _send(method: Method, path: string, options: RequestOptions = {}): Promise<JsonObject> {
+    const headers = await this._headers({ requiresAuth: options.requiresAuth });
+    let url = ApiConstants.apiBaseUrl + path;
+    if (options.query) url += `?${new URLSearchParams(options.query).toString()}`;
+    const init: RequestInit = { method, headers };
+    if (options.body !== undefined) {
+      headers['Content-Type'] = 'application/json; charset=utf-8';
+      // fetch sends a text body as UTF-8.
+      init.body = encodeJson(options.body);
+    }
+    const response = await fetch(url, init);
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    const value = decodeJson(decodeBody(bytes, response.headers.get('content-type')));
+    if (!isJsonObject(value)) throw new TypeError(`${method} ${path}: the reply is not a JSON object`);
+    return value;
+  }
+}
+
+async function storeSignIn(reply: JsonObject): Promise<void> {
+  const token = reply.token;
+  if (reply.success !== true || token === null || token === undefined) return;
+  if (typeof token !== 'string') throw new JsonTypeError('token', 'text', token);
+  await writeToken(token);
+  await writeUserData(encodeJson(reply.user ?? null));
+}
+
+/**
+ * One path segment. Percent-encoding "/", "?", "#" and "%" keeps a key from a link (such as
+ * "../customer/orders") inside its segment; "." and ".." would still be read as moves by the URL
+ * parser, even percent-encoded, and an empty key would leave the segment out, so those fail.
+ */
+function segment(value: string | number): string {
+  const text = String(value);
+  if (text === '' || text === '.' || text === '..') {
+    throw new RangeError(`"${text}" cannot be a path segment`);
+  }
+  return encodeURIComponent(text);
+}
+
+// --- reply decoding ----------------------------------------------------------------------------
+
+const LATIN1_NAMES = new Set([
+  'iso-8859-1',
+  'iso8859-1',
+  'iso_8859-1',
+  'iso_8859-1:1987',
+  'latin1',
+  'latin-1',
+  'l1',
+  'cp819',
+  'ibm819',
+  'iso-ir-100',
+  'csisolatin1',
+]);
+const ASCII_NAMES = new Set(['us-ascii', 'ascii', 'iso646-us', 'csascii', 'ansi_x3.4-1968']);
+
+/**
+ * The text of a reply body by the charset of its content type. Without one, JSON is UTF-8 and
+ * anything else Latin-1. A charset this platform cannot decode is read as Latin-1 as well.
+ */
+function decodeBody(bytes: Uint8Array, contentType: string | null): string {
+  const { mimeType, charset } = parseContentType(contentType);
+  if (charset === null) {
+    return mimeType === 'application/json' ? decodeUtf8(bytes) : decodeLatin1(bytes);
+  }
+  if (charset === 'utf-8' || charset === 'utf8') return decodeUtf8(bytes);
+  if (LATIN1_NAMES.has(charset)) return decodeLatin1(bytes);
+  if (ASCII_NAMES.has(charset)) {
+    if (bytes.some((b) => b > 0x7f)) throw new TypeError('The reply is not ASCII text');
+    return decodeLatin1(bytes);
+  }
+  let decoder: TextDecoder | null = null;
+  try {
+    decoder = typeof TextDecoder === 'function' ? new TextDecoder(charset, { fatal: true }) : null;
+  } catch {
+    // Unknown to this platform.
+  }
+  return decoder ? decoder.decode(bytes) : decodeLatin1(bytes);
+}
+
+function parseContentType(header: string | null): { mimeType: string; charset: string | null } {
+  if (header === null) return { mimeType: 'application/octet-stream', charset: null };
+  const [type, ...params] = header.split(';');
+  let charset: string | null = null;
+  for (const param of params) {
+    const eq = param.indexOf('=');
+    if (eq < 0 || param.slice(0, eq).trim().toLowerCase() !== 'charset') continue;
+    let value = param.slice(eq + 1).trim();
+    if (value.length >= 2 && value.startsWith('"') && value.endsWith('"')) value = value.slice(1, -1);
+    charset = value.toLowerCase();
+  }
+  return { mimeType: type.trim().toLowerCase(), charset };
+}
+
+/** ISO-8859-1: each byte is the code point of the same number. (TextDecoder's "latin1" is windows-1252.) */
+function decodeLatin1(bytes: Uint8Array): string {
+  let text = '';
+  for (let i = 0; i < bytes.length; i += 8192) {
+    text += String.fromCharCode.apply(null, Array.from(bytes.subarray(i, i + 8192)));
+  }
+  return text;
+}
+
+/** Strict UTF-8 (malformed bytes fail the call); a leading byte-order mark is dropped. */
+function decodeUtf8(bytes: Uint8Array): string {
+  if (typeof TextDecoder === 'function') {
+    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  }
+  return decodeUtf8Fallback(bytes);
+}
+
+// For engines without TextDecoder (older Hermes builds). Follows the same rules as the fatal
+// TextDecoder: no overlong forms, no surrogates, nothing above U+10FFFF, no cut-off sequences.
+function decodeUtf8Fallback(bytes: Uint8Array): string {
+  let i = bytes.length >= 3 && bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf ? 3 : 0;
+  const units: number[] = [];
+  let text = '';
+  const fail = (): never => {
+    throw new TypeError('The reply is not valid UTF-8');
+  };
+  while (i < bytes.length) {
+    const b = bytes[i];
+    let cp: number;
+    if (b < 0x80) {
+      cp = b;
+      i += 1;
+    } else {
+      let need: number;
+      let min: number;
+      if (b >= 0xc2 && b <= 0xdf) [need, min, cp] = [1, 0x80, b & 0x1f];
+      else if (b >= 0xe0 && b <= 0xef) [need, min, cp] = [2, 0x800, b & 0x0f];
+      else if (b >= 0xf0 && b <= 0xf4) [need, min, cp] = [3, 0x10000, b & 0x07];
+      else return fail();
+      if (i + need >= bytes.length) fail();
+      for (let k = 1; k <= need; k++) {
+        const c = bytes[i + k];
+        if ((c & 0xc0) !== 0x80) fail();
+        cp = (cp << 6) | (c & 0x3f);
+      }
+      if (cp < min || cp > 0x10ffff || (cp >= 0xd800 && cp <= 0xdfff)) fail();
+      i += need + 1;
+    }
+    if (cp >= 0x10000) {
+      cp -= 0x10000;
+      units.push(0xd800 + (cp >> 10), 0xdc00 + (cp & 0x3ff));
+    } else {
+      units.push(cp);
+    }
+    if (units.length >= 8192) {
+      text += String.fromCharCode.apply(null, units);
+      units.length = 0;
+    }
+  }
+  return text + String.fromCharCode.apply(null, units);
+}
