@@ -1,0 +1,131 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+
+import { AUTH_TOKEN_KEY, readToken, readUserData, USER_DATA_KEY } from '../config/storage';
+import { dropReply, jsonReply, rawReply, withScriptedServer, type ScriptedReply } from '../testing/scriptedServer';
+import { AuthProvider } from './authProvider';
+
+const server = withScriptedServer();
+
+const USER = { id: 7, name: 'Rahim', email: 'r@example.com', phone: '01711223344', avatar: null };
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await SecureStore.deleteItemAsync(AUTH_TOKEN_KEY);
+});
+
+/** Records isLoading at every notification. */
+function watch(auth: AuthProvider): boolean[] {
+  const seen: boolean[] = [];
+  auth.addListener(() => seen.push(auth.isLoading));
+  return seen;
+}
+
+describe('init', () => {
+  it.each<[string, string | null, string | null, boolean, string | null]>([
+    ['a token and a user', 'tok', JSON.stringify(USER), true, 'Rahim'],
+    ['broken user JSON', 'tok', '{"id": 7,', true, null],
+    ['the text null', 'tok', 'null', true, null],
+    ['a user that is a list', 'tok', '[1]', true, null],
+    ['a user field of the wrong type', 'tok', '{"id": 7.0}', true, null],
+    ['an empty token', '', JSON.stringify(USER), false, 'Rahim'],
+    ['nothing stored', null, null, false, null],
+  ])('restores %s', async (_case, token, userData, authenticated, name) => {
+    if (token !== null) await SecureStore.setItemAsync(AUTH_TOKEN_KEY, token);
+    if (userData !== null) await AsyncStorage.setItem(USER_DATA_KEY, userData);
+    const auth = new AuthProvider();
+    const seen = watch(auth);
+    await expect(auth.init()).resolves.toBeUndefined();
+    expect(auth.token).toBe(token);
+    expect(auth.isAuthenticated).toBe(authenticated);
+    expect(auth.user?.name ?? null).toBe(name);
+    expect(seen).toEqual([false]);
+  });
+
+  it('moves a token left in the plain preferences into the credential store first', async () => {
+    await AsyncStorage.setItem(AUTH_TOKEN_KEY, 'legacy');
+    const auth = new AuthProvider();
+    await auth.init();
+    expect(auth.token).toBe('legacy');
+    expect(await SecureStore.getItemAsync(AUTH_TOKEN_KEY)).toBe('legacy');
+    expect(await AsyncStorage.getItem(AUTH_TOKEN_KEY)).toBeNull();
+  });
+});
+
+const signIns: [string, string, (auth: AuthProvider) => Promise<boolean>][] = [
+  ['login', '/login', (auth) => auth.login('01711223344', 'secret')],
+  ['register', '/register', (auth) => auth.register('Rahim', 'r@example.com', '01711223344', 'secret')],
+  [
+    'loginWithGoogle',
+    '/auth/google',
+    (auth) => auth.loginWithGoogle({ email: 'r@example.com', displayName: 'Rahim', googleId: 'g-1', idToken: 'id-tok' }),
+  ],
+];
+
+describe.each(signIns)('%s', (_name, path, signIn) => {
+  it('signs in on success, with the loading flag on for the request only', async () => {
+    let loadingDuringRequest: boolean | null = null;
+    const auth = new AuthProvider();
+    server().on('POST', path, () => {
+      loadingDuringRequest = auth.isLoading;
+      return jsonReply({ success: true, token: 'T1', user: USER });
+    });
+    const seen = watch(auth);
+    expect(await signIn(auth)).toBe(true);
+    expect(loadingDuringRequest).toBe(true);
+    expect(seen).toEqual([true, false]);
+    expect([auth.token, auth.user?.id, auth.isAuthenticated, auth.isLoading]).toEqual(['T1', 7, true, false]);
+    expect(await readToken()).toBe('T1');
+  });
+
+  // Each starts signed in as T0 / user 1, to show what a failed attempt leaves alone.
+  it.each<[string, ScriptedReply, string | null, number, boolean]>([
+    ['success false', jsonReply({ success: false, message: 'Wrong password', token: 'X' }), 'T0', 1, false],
+    ['success as text', jsonReply({ success: 'true', token: 'X', user: USER }), 'T0', 1, false],
+    ['a token that is not text', jsonReply({ success: true, token: 5, user: USER }), 'T0', 1, false],
+    // The token is taken over before the user fails to read, and stays.
+    ['no user', jsonReply({ success: true, token: 'T2' }), 'T2', 1, false],
+    ['a user that is text', jsonReply({ success: true, token: 'T2', user: 'Rahim' }), 'T2', 1, false],
+    ['a user phone as a number', jsonReply({ success: true, token: 'T2', user: { ...USER, phone: 1711 } }), 'T2', 1, false],
+    ['a null token', jsonReply({ success: true, token: null, user: USER }), null, 7, true],
+    ['an HTML page', rawReply('<html>Bad gateway</html>', 'text/html', 502), 'T0', 1, false],
+    ['a dropped connection', dropReply, 'T0', 1, false],
+  ])('on %s', async (_case, reply, token, userId, result) => {
+    const auth = new AuthProvider();
+    server().on('POST', path, jsonReply({ success: true, token: 'T0', user: { ...USER, id: 1 } }));
+    await signIn(auth);
+    server().on('POST', path, reply);
+    const seen = watch(auth);
+    expect(await signIn(auth)).toBe(result);
+    expect(seen).toEqual([true, false]);
+    expect([auth.token, auth.user?.id, auth.isLoading]).toEqual([token, userId, false]);
+    expect(auth.isAuthenticated).toBe(token !== null);
+  });
+});
+
+it('passes the Google photo only when there is one', async () => {
+  server().on('POST', '/auth/google', jsonReply({ success: false }));
+  const auth = new AuthProvider();
+  const args = { email: 'r@example.com', displayName: 'Rahim', googleId: 'g-1', idToken: 'id-tok' };
+  await auth.loginWithGoogle(args);
+  await auth.loginWithGoogle({ ...args, photoUrl: null });
+  await auth.loginWithGoogle({ ...args, photoUrl: 'https://lh3.example/p.jpg' });
+  const avatars = server().requests.map((r) => JSON.parse(r.body).avatar);
+  expect(avatars).toEqual([undefined, undefined, 'https://lh3.example/p.jpg']);
+});
+
+describe('logout', () => {
+  it.each<[string, ScriptedReply]>([
+    ['a server that agrees', jsonReply({ success: true })],
+    ['an unreachable server', dropReply],
+  ])('signs out locally with %s', async (_case, reply) => {
+    const auth = new AuthProvider();
+    server().on('POST', '/login', jsonReply({ success: true, token: 'T1', user: USER }));
+    await auth.login('a', 'b');
+    server().on('POST', '/logout', reply);
+    const seen = watch(auth);
+    await auth.logout();
+    expect([auth.token, auth.user, auth.isAuthenticated, seen]).toEqual([null, null, false, [false]]);
+    expect([await readToken(), await readUserData()]).toEqual([null, null]);
+  });
+});

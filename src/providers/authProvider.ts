@@ -1,0 +1,111 @@
+import { migrateLegacyToken, readToken, readUserData } from '../config/storage';
+import { UserModel } from '../models/userModel';
+import { ApiService, type GoogleLoginArgs } from '../services/apiService';
+import { decodeJson, isJsonObject, JsonTypeError, readObject, readOptText, type JsonObject } from '../services/json';
+import { ChangeNotifier } from './changeNotifier';
+
+/** Who is signed in, and whether a sign-in request is under way. */
+export class AuthProvider extends ChangeNotifier {
+  private _user: UserModel | null = null;
+  private _token: string | null = null;
+  private _isLoading = false;
+
+  constructor(private readonly api: ApiService = ApiService.instance) {
+    super();
+  }
+
+  get user(): UserModel | null {
+    return this._user;
+  }
+
+  get token(): string | null {
+    return this._token;
+  }
+
+  get isLoading(): boolean {
+    return this._isLoading;
+  }
+
+  /** Signed in means a non-empty token; the user record is not consulted. */
+  get isAuthenticated(): boolean {
+    return this._token !== null && this._token !== '';
+  }
+
+  /** Restores the sign-in kept from the last run. */
+  async init(): Promise<void> {
+    try {
+      await migrateLegacyToken();
+    } catch {
+      // A token that could not be moved stays where it was; the stored one is read below.
+    }
+    try {
+      this._token = await readToken();
+    } catch {
+      this._token = null;
+    }
+    this._user = await readStoredUser();
+    this.notifyListeners();
+  }
+
+  login(login: string, password: string): Promise<boolean> {
+    return this.signIn(() => this.api.login(login, password));
+  }
+
+  loginWithGoogle({ photoUrl, email, displayName, googleId, idToken }: GoogleLoginArgs): Promise<boolean> {
+    const args: GoogleLoginArgs = { email, displayName, googleId, idToken };
+    if (photoUrl !== null && photoUrl !== undefined) args.photoUrl = photoUrl;
+    return this.signIn(() => this.api.googleLogin(args));
+  }
+
+  register(name: string, email: string, phone: string, password: string): Promise<boolean> {
+    return this.signIn(() => this.api.register(name, email, phone, password));
+  }
+
+  /** Always ends signed out on this device, whatever the server says. */
+  async logout(): Promise<void> {
+    try {
+      await this.api.logout();
+    } catch {
+      // Signing out locally does not depend on the server or the stores.
+    }
+    this._token = null;
+    this._user = null;
+    this.notifyListeners();
+  }
+
+  private async signIn(call: () => Promise<JsonObject>): Promise<boolean> {
+    this._isLoading = true;
+    this.notifyListeners();
+    try {
+      const reply = await call();
+      this._isLoading = false;
+      if (reply.success !== true) {
+        this.notifyListeners();
+        return false;
+      }
+      // The token is taken over before the user is read, and stays if the user turns out bad.
+      this._token = readOptText(reply, 'token');
+      const user = readObject(reply, 'user');
+      if (user === null) throw new JsonTypeError('user', 'object', null);
+      this._user = UserModel.fromJson(user);
+      this.notifyListeners();
+      return true;
+    } catch {
+      this._isLoading = false;
+      this.notifyListeners();
+      return false;
+    }
+  }
+}
+
+/** The stored user record, or null when there is none or it cannot be read. */
+async function readStoredUser(): Promise<UserModel | null> {
+  try {
+    const text = await readUserData();
+    if (text === null) return null;
+    const value = decodeJson(text);
+    return isJsonObject(value) ? UserModel.fromJson(value) : null;
+  } catch {
+    return null;
+  }
+}

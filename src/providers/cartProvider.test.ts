@@ -1,0 +1,226 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { readSessionId } from '../config/storage';
+import { real } from '../services/json';
+import { dropReply, jsonReply, rawReply, withScriptedServer, type ScriptedReply } from '../testing/scriptedServer';
+import { CartProvider } from './cartProvider';
+
+const server = withScriptedServer();
+
+const line = (id: number, quantity: unknown, extra: object = {}) => ({
+  id,
+  product_id: 100 + id,
+  name: `Item ${id}`,
+  unit_price: '50.00',
+  quantity,
+  ...extra,
+});
+const cartReply = (items: unknown, subtotal: unknown = 0, extra: object = {}) =>
+  jsonReply({ success: true, session_id: 'sess-1', items, subtotal, ...extra });
+
+/** A cart holding lines 1 (x2) and 2 (x1) with subtotal 150, and a count of notifications. */
+async function loadedCart() {
+  server().on('GET', '/cart', cartReply([line(1, 2), line(2, 1)], '150.00'));
+  const cart = new CartProvider();
+  await cart.fetchCart();
+  let notified = 0;
+  cart.addListener(() => notified++);
+  return { cart, notified: () => notified };
+}
+
+const cartPaths = () => server().requests.filter((r) => r.path === '/cart').length;
+const snapshot = (cart: CartProvider) => ({
+  ids: cart.items.map((i) => i.id),
+  subtotal: cart.subtotal,
+  couponCode: cart.couponCode,
+  couponDiscount: cart.couponDiscount,
+});
+
+beforeEach(() => AsyncStorage.clear());
+
+describe('fetchCart', () => {
+  it('replaces lines and subtotal, stores the session and notifies at start and end', async () => {
+    server().on('GET', '/cart', cartReply([line(1, 2), line(2, 1), line(3, 5)], '450.00'));
+    const cart = new CartProvider();
+    const seen: number[] = [];
+    cart.addListener(() => seen.push(cart.items.length));
+    await cart.fetchCart();
+    expect(seen).toEqual([0, 3]);
+    expect(cart.items.map((i) => [i.id, i.quantity, i.unitPrice])).toEqual([
+      [1, 2, 50],
+      [2, 1, 50],
+      [3, 5, 50],
+    ]);
+    expect(cart.subtotal).toBe(450);
+    expect(cart.totalQuantity).toBe(8);
+    expect(await readSessionId()).toBe('sess-1');
+  });
+
+  it.each<[string, ScriptedReply, number[], number]>([
+    ['missing subtotal', cartReply([line(7, 1)], undefined), [7], 0],
+    ['missing items', jsonReply({ success: true, subtotal: 10 }), [], 10],
+    ['null items, real subtotal', jsonReply({ success: true, items: null, subtotal: real(20) }), [], 20],
+    ['subtotal as odd text', cartReply([], 'n/a'), [], 0],
+  ])('reads a reply with %s', async (_case, reply, ids, subtotal) => {
+    const { cart } = await loadedCart();
+    server().on('GET', '/cart', reply);
+    await cart.fetchCart();
+    expect(snapshot(cart)).toMatchObject({ ids, subtotal });
+  });
+
+  it.each<[string, ScriptedReply]>([
+    ['one malformed line', cartReply([line(5, 1), line(6, '2')], 99)],
+    ['a line that is not an object', cartReply([line(5, 1), 'x'], 99)],
+    ['items that are not a list', cartReply({ 5: line(5, 1) }, 99)],
+    ['success false', jsonReply({ success: false, items: [line(5, 1)], subtotal: 99 })],
+    ['success as text', jsonReply({ success: 'true', items: [line(5, 1)], subtotal: 99 })],
+    ['a session id that is not text', cartReply([line(5, 1)], 99, { session_id: 5 })],
+    ['an HTML page', rawReply('<html><body>502</body></html>', 'text/html', 502)],
+    ['a dropped connection', dropReply],
+  ])('keeps the whole previous cart on %s, and still notifies twice', async (_case, reply) => {
+    const { cart, notified } = await loadedCart();
+    server().on('GET', '/cart', reply);
+    await cart.fetchCart();
+    expect(snapshot(cart)).toMatchObject({ ids: [1, 2], subtotal: 150 });
+    expect(notified()).toBe(2);
+  });
+
+  it('clearLocalCart empties the local copy only; the next fetch brings the lines back', async () => {
+    const { cart } = await loadedCart();
+    server().on('POST', '/coupon/apply', jsonReply({ success: true, coupon: { code: 'EID', discount_amount: 20 } }));
+    await cart.applyCoupon('EID');
+    cart.clearLocalCart();
+    expect(snapshot(cart)).toEqual({ ids: [], subtotal: 0, couponCode: null, couponDiscount: 0 });
+    expect(cart.totalQuantity).toBe(0);
+    await cart.fetchCart();
+    expect(snapshot(cart)).toEqual({ ids: [1, 2], subtotal: 150, couponCode: null, couponDiscount: 0 });
+  });
+});
+
+describe('addToCart', () => {
+  it('sends the line and reloads on success', async () => {
+    const { cart } = await loadedCart();
+    server()
+      .on('POST', '/cart/add', jsonReply({ success: true }))
+      .on('GET', '/cart', cartReply([line(1, 3)], 150));
+    expect(await cart.addToCart(12)).toBe(true);
+    expect(await cart.addToCart(13, { quantity: 4, variantId: 9 })).toBe(true);
+    const bodies = server()
+      .requests.filter((r) => r.path === '/cart/add')
+      .map((r) => JSON.parse(r.body));
+    expect(bodies).toEqual([
+      { product_id: 12, variant_id: null, quantity: 1 },
+      { product_id: 13, variant_id: 9, quantity: 4 },
+    ]);
+    expect(cart.totalQuantity).toBe(3);
+  });
+
+  it.each<[string, ScriptedReply]>([
+    ['success false', jsonReply({ success: false, message: 'Out of stock' })],
+    ['no success member', jsonReply({ message: 'ok' })],
+    ['a dropped connection', dropReply],
+    ['a list', jsonReply([{ success: true }])],
+  ])('returns false without reloading on %s', async (_case, reply) => {
+    const { cart } = await loadedCart();
+    server().reset();
+    server().on('POST', '/cart/add', reply);
+    expect(await cart.addToCart(12)).toBe(false);
+    expect(cartPaths()).toBe(0);
+    expect(snapshot(cart).ids).toEqual([1, 2]);
+  });
+});
+
+describe.each([
+  ['updateQuantity', 'PUT', '/cart/update/1', (cart: CartProvider) => cart.updateQuantity(1, 3)],
+  ['removeItem', 'DELETE', '/cart/remove/1', (cart: CartProvider) => cart.removeItem(1)],
+] as const)('%s', (_name, method, path, run) => {
+  it('reloads whatever the server answered', async () => {
+    const { cart } = await loadedCart();
+    server().reset();
+    server()
+      .on(method, path, jsonReply({ success: false, message: 'No such line' }))
+      .on('GET', '/cart', cartReply([line(2, 1)], 50));
+    await run(cart);
+    expect(snapshot(cart)).toMatchObject({ ids: [2], subtotal: 50 });
+  });
+
+  it('skips the reload when the call fails', async () => {
+    const { cart, notified } = await loadedCart();
+    server().reset();
+    server().on(method, path, dropReply);
+    await expect(run(cart)).resolves.toBeUndefined();
+    expect(cartPaths()).toBe(0);
+    expect(notified()).toBe(0);
+  });
+});
+
+describe('coupons', () => {
+  it.each<[string, ScriptedReply, { success: boolean; message: string | null }, string | null, number]>([
+    [
+      'an applied coupon',
+      jsonReply({ success: true, message: 'Applied', coupon: { code: 'EID10', discount_amount: 45.5 } }),
+      { success: true, message: 'Applied' },
+      'EID10',
+      45.5,
+    ],
+    [
+      'an integral real discount and no message',
+      jsonReply({ success: true, coupon: { code: 'EID10', discount_amount: real(50) } }),
+      { success: true, message: null },
+      'EID10',
+      50,
+    ],
+    [
+      'a discount given as text',
+      jsonReply({ success: true, coupon: { code: 'EID10', discount_amount: '50' } }),
+      { success: true, message: null },
+      'EID10',
+      0,
+    ],
+    [
+      'a coupon without code',
+      jsonReply({ success: true, coupon: { discount_amount: 5 } }),
+      { success: true, message: null },
+      null,
+      5,
+    ],
+  ])('holds %s', async (_case, reply, result, code, discount) => {
+    const { cart, notified } = await loadedCart();
+    server().on('POST', '/coupon/apply', reply);
+    expect(await cart.applyCoupon('eid10')).toEqual(result);
+    expect([cart.couponCode, cart.couponDiscount, notified()]).toEqual([code, discount, 1]);
+  });
+
+  it.each<[string, ScriptedReply, string]>([
+    ['success without a coupon, with a message', jsonReply({ success: true, message: 'Expired' }), 'Expired'],
+    ['success with a null coupon', jsonReply({ success: true, coupon: null }), 'Invalid coupon'],
+    ['success false', jsonReply({ success: false, coupon: { code: 'X', discount_amount: 9 } }), 'Invalid coupon'],
+    ['success false with a message', jsonReply({ success: false, message: 'Minimum 500' }), 'Minimum 500'],
+    ['a message that is not text', jsonReply({ success: false, message: 404 }), 'Invalid coupon'],
+    ['a dropped connection', dropReply, 'Failed to apply coupon'],
+    ['an HTML page', rawReply('<!doctype html><p>oops</p>', 'text/html'), 'Failed to apply coupon'],
+    ['a coupon that is not an object', jsonReply({ success: true, coupon: 'EID10' }), 'Failed to apply coupon'],
+    ['a code that is not text', jsonReply({ success: true, coupon: { code: 10 } }), 'Failed to apply coupon'],
+  ])('reports %s as a failure without touching the state or notifying', async (_case, reply, message) => {
+    const { cart, notified } = await loadedCart();
+    server().on('POST', '/coupon/apply', jsonReply({ success: true, coupon: { code: 'OLD', discount_amount: 10 } }));
+    await cart.applyCoupon('OLD');
+    server().on('POST', '/coupon/apply', reply);
+    expect(await cart.applyCoupon('NEW')).toEqual({ success: false, message });
+    expect([cart.couponCode, cart.couponDiscount, notified()]).toEqual(['OLD', 10, 1]);
+  });
+
+  it('sends the current subtotal as a real, survives reloads, and is forgotten on removeCoupon', async () => {
+    const { cart, notified } = await loadedCart();
+    server().on('POST', '/coupon/apply', jsonReply({ success: true, coupon: { code: 'EID', discount_amount: 20 } }));
+    await cart.applyCoupon('EID');
+    expect(server().requests.at(-1)?.body).toContain('"subtotal":150.0');
+
+    server().on('GET', '/cart', cartReply([line(1, 9)], 999));
+    await cart.fetchCart();
+    expect(snapshot(cart)).toEqual({ ids: [1], subtotal: 999, couponCode: 'EID', couponDiscount: 20 });
+
+    cart.removeCoupon();
+    expect([cart.couponCode, cart.couponDiscount, notified()]).toEqual([null, 0, 4]);
+  });
+});

@@ -1,0 +1,135 @@
+import { CartItemModel } from '../models/cartModel';
+import { ApiService } from '../services/apiService';
+import { jsonNumber, readObject, readObjectList, readOptText, readTolerantNumber, type JsonValue } from '../services/json';
+import { ChangeNotifier } from './changeNotifier';
+
+export type CouponResult = { success: boolean; message: string | null };
+
+const INVALID_COUPON = 'Invalid coupon';
+const COUPON_FAILED = 'Failed to apply coupon';
+
+/** A reply's "message" when it is text; anything else counts as no message. */
+function messageOf(value: JsonValue | undefined): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+/**
+ * The cart as the server last reported it, and the coupon applied in this run. Lines are never
+ * edited here: every change goes to the server and is followed by a reload.
+ */
+export class CartProvider extends ChangeNotifier {
+  private _items: readonly CartItemModel[] = Object.freeze([]);
+  private _subtotal = 0;
+  private _couponDiscount = 0;
+  private _couponCode: string | null = null;
+
+  constructor(private readonly api: ApiService = ApiService.instance) {
+    super();
+  }
+
+  get items(): readonly CartItemModel[] {
+    return this._items;
+  }
+
+  get subtotal(): number {
+    return this._subtotal;
+  }
+
+  get couponDiscount(): number {
+    return this._couponDiscount;
+  }
+
+  get couponCode(): string | null {
+    return this._couponCode;
+  }
+
+  get totalQuantity(): number {
+    return this._items.reduce((sum, item) => sum + item.quantity, 0);
+  }
+
+  /** Reloads lines and subtotal; on any failure the last known cart stays. Never rejects. */
+  async fetchCart(): Promise<void> {
+    this.notifyListeners();
+    try {
+      const reply = await this.api.getCart();
+      if (reply.success === true) {
+        // Read everything first, so a bad line leaves the old cart whole.
+        const items = readObjectList(reply, 'items', CartItemModel.fromJson);
+        const subtotal = readTolerantNumber(reply, 'subtotal');
+        this._items = Object.freeze(items);
+        this._subtotal = subtotal;
+      }
+    } catch {
+      // Kept as it was.
+    }
+    this.notifyListeners();
+  }
+
+  /** True when the server accepted the line; then the cart has been reloaded. */
+  async addToCart(
+    productId: number,
+    { quantity = 1, variantId = null }: { quantity?: number; variantId?: number | null } = {},
+  ): Promise<boolean> {
+    try {
+      const reply = await this.api.addToCart(productId, quantity, variantId);
+      if (reply.success !== true) return false;
+    } catch {
+      return false;
+    }
+    await this.fetchCart();
+    return true;
+  }
+
+  async updateQuantity(itemId: number, quantity: number): Promise<void> {
+    try {
+      await this.api.updateCartQuantity(itemId, quantity);
+    } catch {
+      return;
+    }
+    await this.fetchCart();
+  }
+
+  async removeItem(itemId: number): Promise<void> {
+    try {
+      await this.api.removeFromCart(itemId);
+    } catch {
+      return;
+    }
+    await this.fetchCart();
+  }
+
+  async applyCoupon(code: string): Promise<CouponResult> {
+    try {
+      const reply = await this.api.applyCoupon(code, this._subtotal);
+      // A "coupon" that is there but not an object is a broken reply, not an invalid code.
+      const coupon = reply.success === true ? readObject(reply, 'coupon') : null;
+      if (coupon !== null) {
+        const couponCode = readOptText(coupon, 'code');
+        // Only a JSON number counts here; numeric text gives no discount.
+        const discount = jsonNumber(coupon.discount_amount) ?? 0;
+        this._couponCode = couponCode;
+        this._couponDiscount = discount;
+        this.notifyListeners();
+        return { success: true, message: messageOf(reply.message) };
+      }
+      return { success: false, message: messageOf(reply.message) ?? INVALID_COUPON };
+    } catch {
+      return { success: false, message: COUPON_FAILED };
+    }
+  }
+
+  removeCoupon(): void {
+    this._couponCode = null;
+    this._couponDiscount = 0;
+    this.notifyListeners();
+  }
+
+  /** Empties the local copy only; the server's cart is left as it is. */
+  clearLocalCart(): void {
+    this._items = Object.freeze([]);
+    this._subtotal = 0;
+    this._couponDiscount = 0;
+    this._couponCode = null;
+    this.notifyListeners();
+  }
+}

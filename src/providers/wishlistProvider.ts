@@ -1,0 +1,85 @@
+import { ProductModel } from '../models/productModel';
+import { ApiService } from '../services/apiService';
+import { isJsonObject, JsonTypeError, readList, readObject } from '../services/json';
+import { ChangeNotifier } from './changeNotifier';
+
+/** The signed-in customer's wishlist: its products, and their ids for the hearts on cards. */
+export class WishlistProvider extends ChangeNotifier {
+  private _products: readonly ProductModel[] = Object.freeze([]);
+  private _ids: ReadonlySet<number> = new Set();
+  private _isLoading = false;
+
+  constructor(private readonly api: ApiService = ApiService.instance) {
+    super();
+  }
+
+  get products(): readonly ProductModel[] {
+    return this._products;
+  }
+
+  get wishlistIds(): ReadonlySet<number> {
+    return this._ids;
+  }
+
+  get isLoading(): boolean {
+    return this._isLoading;
+  }
+
+  isInWishlist(id: number): boolean {
+    return this._ids.has(id);
+  }
+
+  /** Reloads the list; on any failure the previous list stays. Never rejects. */
+  async fetchWishlist(): Promise<void> {
+    this._isLoading = true;
+    this.notifyListeners();
+    try {
+      const reply = await this.api.getWishlist();
+      if (reply.success === true) {
+        const products: ProductModel[] = [];
+        for (const entry of readList(reply, 'wishlists') ?? []) {
+          if (!isJsonObject(entry)) throw new JsonTypeError('wishlists', 'list of objects', entry);
+          const product = readObject(entry, 'product');
+          if (product !== null) products.push(ProductModel.fromJson(product));
+        }
+        this.replace(products);
+      }
+    } catch {
+      // Kept as it was.
+    }
+    this._isLoading = false;
+    this.notifyListeners();
+  }
+
+  /** Flips the heart at once, and flips it back only when the request itself fails. */
+  async toggleWishlist(product: ProductModel): Promise<void> {
+    const wasIn = this._ids.has(product.id);
+    if (wasIn) this.removeLocally(product.id);
+    else this.addLocally(product);
+    this.notifyListeners();
+    try {
+      // The reply is not examined: a refusal (a guest, say) keeps the local change.
+      await this.api.toggleWishlist(product.id);
+    } catch {
+      if (wasIn) this.addLocally(product);
+      else this.removeLocally(product.id);
+      this.notifyListeners();
+    }
+  }
+
+  private replace(products: readonly ProductModel[]): void {
+    this._products = Object.freeze([...products]);
+    this._ids = new Set(products.map((p) => p.id));
+  }
+
+  /** Appends at the end. An id that is already listed (a reload or a second toggle came in
+   * between) is not listed twice. */
+  private addLocally(product: ProductModel): void {
+    if (this._ids.has(product.id)) return;
+    this.replace([...this._products, product]);
+  }
+
+  private removeLocally(id: number): void {
+    this.replace(this._products.filter((p) => p.id !== id));
+  }
+}
