@@ -1,6 +1,112 @@
-import { View } from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import * as Font from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { LogBox, Platform } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
-// Placeholder root until the shell lands.
-export default function TarvonaApp() {
-  return <View style={{ flex: 1, backgroundColor: '#F8FAFC' }} />;
+import { setUpDeepLinks } from './deepLinks';
+import { navigatorKey, type RootStackParamList } from './navigation';
+import { createLinkingChannel, type DeepLinkChannel } from './platform/deepLinkChannel';
+import { StateRegistryProvider, type StateRegistry } from './providers/registry';
+import { AddressesScreen } from './screens/AddressesScreen';
+import { CartScreen } from './screens/CartScreen';
+import { CheckoutScreen } from './screens/CheckoutScreen';
+import { LoginScreen } from './screens/LoginScreen';
+import { MainNavigationScreen } from './screens/MainNavigationScreen';
+import { MyOrdersScreen } from './screens/MyOrdersScreen';
+import { NotificationsScreen } from './screens/NotificationsScreen';
+import { OrderSuccessScreen } from './screens/OrderSuccessScreen';
+import { OrderTrackingScreen } from './screens/OrderTrackingScreen';
+import { ProductDetailsScreen } from './screens/ProductDetailsScreen';
+import { ProfileScreen } from './screens/ProfileScreen';
+import { RegisterScreen } from './screens/RegisterScreen';
+import { SearchScreen } from './screens/SearchScreen';
+import { SplashScreen } from './screens/SplashScreen';
+import { WishlistScreen } from './screens/WishlistScreen';
+import { AppColors, BENGALI_FALLBACK_FONT, appTheme, navigationThemeFor } from './theme';
+import { useAnimatedTheme } from './ui/animatedTheme';
+import { MessageLayer, MessageProvider } from './ui/MessageHost';
+import { OverlayLayer, OverlayProvider } from './ui/OverlayHost';
+
+// Screen arguments carry records (products, raw order lines); the state is never persisted.
+LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const APP_TITLE = 'Tarvona';
+const documentTitle = { formatter: () => APP_TITLE };
+
+// The phone has the typeface built in; the web preview loads it (without holding up the first frame).
+function loadBengaliFallbackFont(): void {
+  if (Platform.OS !== 'web') return;
+  Font.loadAsync({ [BENGALI_FALLBACK_FONT]: require('../assets/fonts/TiroBangla-Regular.ttf') }).catch(() => {});
 }
+
+const paperSettings = {
+  icon: (props: { name: string; color?: string; size: number }) => (
+    <MaterialCommunityIcons {...props} name={props.name as never} />
+  ),
+};
+
+export interface TarvonaAppProps {
+  /** The link channel; by default the one fed by React Native's `Linking`. */
+  deepLinkChannel?: DeepLinkChannel;
+  /** The state objects; by default a fresh registry. */
+  registry?: StateRegistry;
+}
+
+/** The root of the app: shared state, theme, the one navigation stack and links into the app. */
+export default function TarvonaApp({ deepLinkChannel, registry }: TarvonaAppProps) {
+  const theme = useAnimatedTheme(appTheme);
+  const navigationTheme = useMemo(() => navigationThemeFor(theme), [theme]);
+  const [channel] = useState(() => deepLinkChannel ?? createLinkingChannel());
+
+  // Before the first frame: listen for links and ask for the launch link.
+  useLayoutEffect(() => setUpDeepLinks(channel, navigatorKey), [channel]);
+  useEffect(loadBengaliFallbackFont, []);
+
+  return (
+    <StateRegistryProvider registry={registry}>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <PaperProvider theme={theme} settings={paperSettings}>
+          <MessageProvider>
+            <OverlayProvider>
+              <StatusBar style="dark" />
+              <NavigationContainer ref={navigatorKey} theme={navigationTheme} documentTitle={documentTitle}>
+                <Stack.Navigator
+                  initialRouteName="SplashScreen"
+                  screenOptions={{ headerShown: false, contentStyle: { backgroundColor: AppColors.pageBackground } }}
+                >
+                  <Stack.Screen name="SplashScreen" component={SplashScreen} options={{ animation: 'none' }} />
+                  <Stack.Screen name="MainNavigationScreen" component={MainNavigationScreen} options={{ animation: 'fade' }} />
+                  <Stack.Screen name="SearchScreen" component={SearchScreen} />
+                  <Stack.Screen name="ProductDetailsScreen" component={ProductDetailsScreen} />
+                  <Stack.Screen name="CartScreen" component={CartScreen} />
+                  <Stack.Screen name="WishlistScreen" component={WishlistScreen} />
+                  <Stack.Screen name="ProfileScreen" component={ProfileScreen} />
+                  <Stack.Screen name="CheckoutScreen" component={CheckoutScreen} />
+                  <Stack.Screen name="OrderSuccessScreen" component={OrderSuccessScreen} />
+                  <Stack.Screen name="MyOrdersScreen" component={MyOrdersScreen} />
+                  <Stack.Screen name="OrderTrackingScreen" component={OrderTrackingScreen} />
+                  <Stack.Screen name="NotificationsScreen" component={NotificationsScreen} />
+                  <Stack.Screen name="AddressesScreen" component={AddressesScreen} />
+                  <Stack.Screen name="LoginScreen" component={LoginScreen} />
+                  <Stack.Screen name="RegisterScreen" component={RegisterScreen} />
+                </Stack.Navigator>
+              </NavigationContainer>
+              <MessageLayer />
+              <OverlayLayer />
+            </OverlayProvider>
+          </MessageProvider>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </StateRegistryProvider>
+  );
+}
+
+/** The navigation stack's handle, for code without a screen of its own. */
+TarvonaApp.navigatorKey = navigatorKey;

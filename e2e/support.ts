@@ -1,0 +1,61 @@
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+
+export const SHOP_NAME = 'তারভন';
+export const SUBTITLE_TAIL = ' • খাঁটি ও ঐতিহ্যবাহী পণ্য';
+export const TAB_LABELS = ['Home', 'Categories', 'Cart', 'Wishlist', 'Account'] as const;
+
+/** The address of the test run's shop server. */
+export function shopUrl(pathname = '/'): string {
+  const origin = process.env.TARVONA_E2E_BASE_URL;
+  if (!origin) throw new Error('TARVONA_E2E_BASE_URL is not set: run the tests through playwright.config.ts');
+  return origin + pathname;
+}
+
+/** Opens the app and waits until the splash has given way to the main screen. */
+export async function openMainScreen(page: Page, pathname = '/'): Promise<void> {
+  await page.goto(shopUrl(pathname));
+  await expect(page.getByTestId('main-tab-bar')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('splash-screen')).toHaveCount(0);
+}
+
+/** The cart session the app stored for this browser. */
+export async function sessionIdOf(page: Page): Promise<string> {
+  const id = await page.evaluate(() => window.localStorage.getItem('session_id'));
+  if (!id) throw new Error('the app stored no cart session');
+  return id;
+}
+
+type Json = Record<string, unknown>;
+
+export async function apiGet(request: APIRequestContext, pathname: string, sessionId?: string): Promise<Json> {
+  const res = await request.get(shopUrl('/api' + pathname), {
+    headers: sessionId ? { 'X-Session-Id': sessionId, Accept: 'application/json' } : { Accept: 'application/json' },
+  });
+  return (await res.json()) as Json;
+}
+
+/** Products of the seeded catalogue, with the id of their first variant when they have one. */
+export async function someProducts(request: APIRequestContext): Promise<{ id: number; slug: string; variantId: number | null }[]> {
+  const reply = await apiGet(request, '/products?page=1&sort=latest');
+  // A paginated list: {"products": {"data": [...]}}.
+  const page = reply.products as Json | undefined;
+  const list = Array.isArray(page?.data) ? (page.data as Json[]) : [];
+  return list.map((p) => {
+    const variants = Array.isArray(p.variants) ? (p.variants as Json[]) : [];
+    return { id: p.id as number, slug: p.slug as string, variantId: variants.length ? (variants[0].id as number) : null };
+  });
+}
+
+/** Puts a line into the server cart of `sessionId`, as the app would. */
+export async function addToServerCart(
+  request: APIRequestContext,
+  sessionId: string,
+  line: { productId: number; variantId: number | null; quantity: number },
+): Promise<void> {
+  const res = await request.post(shopUrl('/api/cart/add'), {
+    headers: { 'X-Session-Id': sessionId, Accept: 'application/json' },
+    data: { product_id: line.productId, variant_id: line.variantId, quantity: line.quantity },
+  });
+  const reply = (await res.json()) as Json;
+  expect(reply.success, JSON.stringify(reply)).toBe(true);
+}

@@ -1,0 +1,128 @@
+import {
+  Hct,
+  MaterialDynamicColors,
+  SchemeTonalSpot,
+  hexFromArgb,
+  type DynamicColor,
+} from '@material/material-color-utilities';
+import { DefaultTheme as NavigationDefaultTheme, type Theme as NavigationTheme } from '@react-navigation/native';
+import { Platform } from 'react-native';
+import { MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
+
+/** The shop's fixed colours; screens use these names rather than literals. */
+export const AppColors = {
+  seed: '#15803D',
+  primary: '#15803D',
+  secondary: '#C25E1A',
+  badge: '#C25E1A',
+  surface: '#FFFFFF',
+  pageBackground: '#F8FAFC',
+  titleBar: '#FFFFFF',
+  titleBarForeground: '#0F172A',
+  inactiveLabel: '#64748B',
+  white: '#FFFFFF',
+  success: '#16A34A',
+  failure: '#DC2626',
+  lightGreen: '#4ADE80',
+} as const;
+
+const SEED_ARGB = 0xff15803d;
+
+/** Name under which the Bengali fallback typeface is registered on the web. */
+export const BENGALI_FALLBACK_FONT = 'TiroBangla';
+
+/**
+ * Text font. On the web the browser walks the list glyph by glyph, so Latin text keeps the system
+ * face and Bengali falls back to TiroBangla. Android cannot chain families; there the system font
+ * (which carries Bengali glyphs of its own) is used.
+ */
+export const appFontFamily: string | undefined =
+  Platform.OS === 'web' ? `System, ${BENGALI_FALLBACK_FONT}` : undefined;
+
+function colorOf(role: DynamicColor, scheme: SchemeTonalSpot): string {
+  return hexFromArgb(role.getArgb(scheme)).toUpperCase();
+}
+
+function buildPaperTheme(): MD3Theme {
+  const scheme = new SchemeTonalSpot(Hct.fromInt(SEED_ARGB), false, 0);
+  const c = MaterialDynamicColors;
+  return {
+    ...MD3LightTheme,
+    fonts: appFontFamily ? configureFonts({ config: { fontFamily: appFontFamily } }) : MD3LightTheme.fonts,
+    colors: {
+      ...MD3LightTheme.colors,
+      primary: AppColors.primary,
+      onPrimary: AppColors.white,
+      primaryContainer: colorOf(c.primaryContainer, scheme),
+      onPrimaryContainer: colorOf(c.onPrimaryContainer, scheme),
+      secondary: AppColors.secondary,
+      onSecondary: AppColors.white,
+      secondaryContainer: colorOf(c.secondaryContainer, scheme),
+      onSecondaryContainer: colorOf(c.onSecondaryContainer, scheme),
+      tertiary: colorOf(c.tertiary, scheme),
+      onTertiary: colorOf(c.onTertiary, scheme),
+      tertiaryContainer: colorOf(c.tertiaryContainer, scheme),
+      onTertiaryContainer: colorOf(c.onTertiaryContainer, scheme),
+      surface: AppColors.surface,
+      onSurface: colorOf(c.onSurface, scheme),
+      surfaceVariant: colorOf(c.surfaceVariant, scheme),
+      onSurfaceVariant: colorOf(c.onSurfaceVariant, scheme),
+      background: AppColors.pageBackground,
+      onBackground: colorOf(c.onBackground, scheme),
+      error: colorOf(c.error, scheme),
+      onError: colorOf(c.onError, scheme),
+      errorContainer: colorOf(c.errorContainer, scheme),
+      onErrorContainer: colorOf(c.onErrorContainer, scheme),
+      outline: colorOf(c.outline, scheme),
+      outlineVariant: colorOf(c.outlineVariant, scheme),
+      inverseSurface: colorOf(c.inverseSurface, scheme),
+      inverseOnSurface: colorOf(c.inverseOnSurface, scheme),
+      inversePrimary: colorOf(c.inversePrimary, scheme),
+      shadow: colorOf(c.shadow, scheme),
+      scrim: colorOf(c.scrim, scheme),
+      elevation: {
+        level0: 'transparent',
+        level1: colorOf(c.surfaceContainerLow, scheme),
+        level2: colorOf(c.surfaceContainer, scheme),
+        level3: colorOf(c.surfaceContainerHigh, scheme),
+        level4: colorOf(c.surfaceContainerHigh, scheme),
+        level5: colorOf(c.surfaceContainerHighest, scheme),
+      },
+    },
+  };
+}
+
+/** The app's Material 3 theme, generated once from the seed colour. */
+export const appTheme: MD3Theme = buildPaperTheme();
+
+/** The navigation container's colours, kept in line with the Material theme. */
+export function navigationThemeFor(theme: MD3Theme): NavigationTheme {
+  return {
+    ...NavigationDefaultTheme,
+    colors: {
+      ...NavigationDefaultTheme.colors,
+      primary: theme.colors.primary,
+      background: theme.colors.background,
+      card: AppColors.titleBar,
+      text: AppColors.titleBarForeground,
+      border: theme.colors.outlineVariant,
+      notification: theme.colors.secondary,
+    },
+  };
+}
+
+/** Props of the app's raised buttons: green with white text, elevation 1, bold label. */
+export const raisedButtonProps = {
+  // Paper's elevated mode lifts the button by one level.
+  mode: 'elevated',
+  buttonColor: AppColors.primary,
+  textColor: AppColors.white,
+  labelStyle: { fontWeight: '700' },
+} as const;
+
+/** Title bars: white, dark title and icons, flat. */
+export const titleBarStyle = {
+  backgroundColor: AppColors.titleBar,
+  foreground: AppColors.titleBarForeground,
+  elevation: 0,
+} as const;

@@ -1,0 +1,35 @@
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { AppColors } from '../theme';
+
+/** A small burnt-orange badge with a plain number in ASCII digits. */
+export function CountBadge({
+  count,
+  testID,
+  style,
+}: {
+  count: number;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <View style={[styles.badge, style]} testID={testID} pointerEvents="none">
+      <Text style={styles.text} numberOfLines={1}>
+        {String(Math.trunc(count))}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    minWidth: 18,
+    height: 18,
+    paddingHorizontal: 4,
+    borderRadius: 9,
+    backgroundColor: AppColors.badge,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: { color: AppColors.white, fontSize: 11, fontWeight: '700', lineHeight: 14 },
+});

@@ -1,0 +1,85 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { AppColors } from '../theme';
+import { MESSAGE_DURATION_MS, MessageLayer, MessageProvider, useMessages } from './MessageHost';
+import { OverlayLayer, OverlayProvider, useOverlay, type OverlayEntry } from './OverlayHost';
+
+function Buttons() {
+  const messages = useMessages();
+  return (
+    <View>
+      <Text onPress={() => messages.showSuccess('saved')}>ok</Text>
+      <Text onPress={() => messages.showFailure('failed')}>bad</Text>
+    </View>
+  );
+}
+
+function renderHosts(children: React.ReactNode) {
+  return render(
+    <PaperProvider>
+      <MessageProvider>
+        <OverlayProvider>
+          {children}
+          <MessageLayer />
+          <OverlayLayer />
+        </OverlayProvider>
+      </MessageProvider>
+    </PaperProvider>,
+  );
+}
+
+type Node = { props: Record<string, unknown>; children: (Node | string)[] };
+
+/** The message's own background: the first colour on the way down from its test id. */
+function backgroundOf(testID: string): unknown {
+  let node: Node | undefined = screen.getByTestId(testID) as unknown as Node;
+  while (node !== undefined) {
+    const style = StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>);
+    if (style?.backgroundColor !== undefined) return style.backgroundColor;
+    node = node.children.find((c): c is Node => typeof c !== 'string');
+  }
+  return undefined;
+}
+
+describe('bottom messages', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('show success in green and failure in red, for 4 seconds, the newer replacing the older', () => {
+    renderHosts(<Buttons />);
+    fireEvent.press(screen.getByText('ok'));
+    expect(screen.getByText('saved')).toBeOnTheScreen();
+    expect(backgroundOf('bottom-message-success')).toBe(AppColors.success);
+
+    act(() => jest.advanceTimersByTime(MESSAGE_DURATION_MS / 2));
+    fireEvent.press(screen.getByText('bad'));
+    expect(screen.queryByText('saved')).toBeNull();
+    expect(backgroundOf('bottom-message-failure')).toBe(AppColors.failure);
+
+    // the newer message has its own full 4 seconds
+    act(() => jest.advanceTimersByTime(MESSAGE_DURATION_MS - 100));
+    expect(screen.getByText('failed')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.queryByText('failed')).toBeNull();
+  });
+});
+
+describe('the overlay layer', () => {
+  it('draws inserted entries above the screens until they are removed', () => {
+    let entry: OverlayEntry | null = null;
+    function Inserter() {
+      const overlay = useOverlay();
+      return <Text onPress={() => (entry = overlay.insert(<Text>flight</Text>))}>fly</Text>;
+    }
+    renderHosts(<Inserter />);
+    expect(screen.queryByTestId('overlay-layer')).toBeNull();
+    fireEvent.press(screen.getByText('fly'));
+    expect(screen.getByText('flight')).toBeOnTheScreen();
+    act(() => entry!.update(<Text>landing</Text>));
+    expect(screen.getByText('landing')).toBeOnTheScreen();
+    act(() => entry!.remove());
+    expect(screen.queryByTestId('overlay-layer')).toBeNull();
+  });
+});
