@@ -238,6 +238,26 @@ class Canvas {
   }
 }
 
+/**
+ * Copies between `sub` and the window of `big` whose top left corner is (left, top): 'in' fills
+ * `sub` from `big`, 'out' paints `sub` back onto `big`. Pixels outside `big` are skipped.
+ */
+function copyWindow(big: Canvas, sub: Canvas, left: number, top: number, direction: 'in' | 'out'): void {
+  for (let y = 0; y < sub.height; y++) {
+    for (let x = 0; x < sub.width; x++) {
+      const bx = left + x;
+      const by = top + y;
+      if (bx < 0 || bx >= big.width || by < 0 || by >= big.height) continue;
+      const si = (y * sub.width + x) * 3;
+      const bi = (by * big.width + bx) * 3;
+      const [from, fi, to, ti] = direction === 'in' ? [big.data, bi, sub.data, si] : [sub.data, si, big.data, bi];
+      to[ti] = from[fi];
+      to[ti + 1] = from[fi + 1];
+      to[ti + 2] = from[fi + 2];
+    }
+  }
+}
+
 const boxOf = (cx: number, cy: number, hw: number, hh: number): Box => ({
   x0: cx - hw,
   y0: cy - hh,
@@ -666,31 +686,9 @@ export function renderBanner(kinds: readonly { kind: PictureKind; palette: Palet
     const left = Math.round(start + i * cell * 0.62);
     const top = Math.round(height - cell);
     // Copy the banner's ground first so that the sub-canvas edges are invisible.
-    for (let y = 0; y < cell; y++) {
-      for (let x = 0; x < cell; x++) {
-        const bx = left + x;
-        const by = top + y;
-        if (bx < 0 || bx >= width || by < 0 || by >= height) continue;
-        const si = (y * cell + x) * 3;
-        const bi = (by * width + bx) * 3;
-        sub.data[si] = cv.data[bi];
-        sub.data[si + 1] = cv.data[bi + 1];
-        sub.data[si + 2] = cv.data[bi + 2];
-      }
-    }
+    copyWindow(cv, sub, left, top, 'in');
     drawers[k.kind](sub, 0.85, k.palette, variant + i);
-    for (let y = 0; y < cell; y++) {
-      for (let x = 0; x < cell; x++) {
-        const bx = left + x;
-        const by = top + y;
-        if (bx < 0 || bx >= width || by < 0 || by >= height) continue;
-        const si = (y * cell + x) * 3;
-        const bi = (by * width + bx) * 3;
-        cv.data[bi] = sub.data[si];
-        cv.data[bi + 1] = sub.data[si + 1];
-        cv.data[bi + 2] = sub.data[si + 2];
-      }
-    }
+    copyWindow(cv, sub, left, top, 'out');
   });
   return cv.png();
 }
