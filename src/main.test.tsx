@@ -1,23 +1,15 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 
 import { LAUNCH_LINK_DELAY_MS } from './deepLinks';
 import { navigatorKey } from './navigation';
 import { WishlistProvider } from './providers/wishlistProvider';
-import { advanceUntil, closeApp, realPause, renderApp, silentChannel } from './screens/testSupport';
+import { advanceUntil, realPause, renderApp, silentChannel, withAppLifecycle } from './screens/testSupport';
 import { jsonReply, withScriptedServer } from './testing/scriptedServer';
 
 const server = withScriptedServer();
 const stackNames = () => navigatorKey.getRootState()?.routes.map((r) => r.name) ?? [];
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-});
-afterEach(async () => {
-  await closeApp();
-  jest.useRealTimers();
-});
+withAppLifecycle();
 
 describe('TarvonaApp', () => {
   it('opens on the splash, with the navigation handle attached', async () => {

@@ -1,11 +1,10 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ProductModel } from '../models/productModel';
 import { WishlistProvider } from '../providers/wishlistProvider';
 import { jsonReply, withScriptedServer, type ScriptedReply } from '../testing/scriptedServer';
 import { SPLASH_HOLD_MS } from './SplashScreen';
-import { closeApp, realPause, renderApp, until } from './testSupport';
+import { realPause, renderApp, until, withAppLifecycle } from './testSupport';
 
 const server = withScriptedServer();
 
@@ -36,14 +35,7 @@ async function openMainScreen(cart: ScriptedReply, wishlist: ScriptedReply = jso
   return app;
 }
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-});
-afterEach(async () => {
-  await closeApp();
-  jest.useRealTimers();
-});
+withAppLifecycle();
 
 describe('MainNavigationScreen', () => {
   it('shows the five labels and the cart badge as the total quantity (1 + 2 + 4 = 7)', async () => {

@@ -1,11 +1,10 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 
 import { AuthProvider } from '../providers/authProvider';
 import { CartProvider } from '../providers/cartProvider';
 import { dropReply, jsonReply, withScriptedServer, type ScriptedReply } from '../testing/scriptedServer';
 import { SPLASH_HOLD_MS } from './SplashScreen';
-import { closeApp, realPause, renderApp, until } from './testSupport';
+import { realPause, renderApp, until, withAppLifecycle } from './testSupport';
 
 const server = withScriptedServer();
 
@@ -57,14 +56,7 @@ function instrumented(authGate: Promise<void>) {
 
 const cartRequests = () => server().requests.filter((r) => r.path === '/cart').length;
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-});
-afterEach(async () => {
-  await closeApp();
-  jest.useRealTimers();
-});
+withAppLifecycle();
 
 describe('SplashScreen', () => {
   it('replaces itself with the main screen only after init, the cart fetch and 2 s more', async () => {

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, cleanup, render } from '@testing-library/react-native';
 
 import TarvonaApp from '../main';
@@ -52,4 +53,19 @@ export async function advanceUntil(check: () => boolean, stepMs = 100, maxSteps 
     });
     await realPause(5);
   }
+}
+
+/**
+ * Per test: empty stored values and fake timers (promises and I/O stay real, so replies from the
+ * scripted server still arrive); afterwards the app is closed and real timers restored.
+ */
+export function withAppLifecycle(): void {
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  });
+  afterEach(async () => {
+    await closeApp();
+    jest.useRealTimers();
+  });
 }
