@@ -55,6 +55,8 @@ describe('decodeJson', () => {
     ['{"t":"a\\":5.0,","n":1}', { t: 'a":5.0,', n: 1 }],
     ['{"t":"[1.0]","n":2.0,"m":2}', { t: '[1.0]', n: R(2), m: 2 }],
     ['{"img":"storage/3e5a1f.jpg","p":450}', { img: 'storage/3e5a1f.jpg', p: 450 }],
+    ['{"img":"storage/3e5a1f.jpg","p":1e3}', { img: 'storage/3e5a1f.jpg', p: R(1000) }],
+    ['["e/\\"e/",5e0]', ['e/"e/', R(5)]],
     // Duplicate keys: the last one wins, as with JSON.parse.
     ['{"a":1,"a":2}', { a: 2 }],
     ['{"a":1,"a":2.0}', { a: R(2) }],
@@ -75,7 +77,7 @@ describe('decodeJson', () => {
     '2.5', '120.5', '1.0000000000000001', '12345678901234567890',
   );
   const stringToken = fc
-    .array(fc.constantFrom('a', 'e', 'E', '5', '.0', ',', ':', '[', ']', '{', '}', ' ', '\\"', '\\\\', 'ব', '1e5', ', 5.0', ',2e3]', '3e5a'), { maxLength: 6 })
+    .array(fc.constantFrom('a', 'e', 'E', '5', '.0', ',', ':', '[', ']', '{', '}', ' ', '\\"', '\\\\', 'ব', '1e5', ', 5.0', ',2e3]', '3e5a', 'e/', 'storage/'), { maxLength: 6 })
     .map((parts) => `"${parts.join('')}"`);
   const { value: jsonText } = fc.letrec<{ value: string }>((tie) => ({
     value: fc.oneof(

@@ -42,8 +42,9 @@ function describe(value: unknown): string {
 // (1.0000000000000001). `mayHoldIntegralReal` looks for such tokens outside strings and must be
 // cheap, since every reply passes through it: it walks only the "e", "E" and "." characters
 // (plain indexOf, which is far faster than a regular expression with character classes on
-// Bengali text) and rejects most of them by their neighbours. A "maybe" is always safe: it only
-// sends the text down the exact path.
+// Bengali text) and rejects most of them by their neighbours; an "e" before a "/" (an image
+// path) lets it jump to the end of the string. A "maybe" is always safe: it only sends the text
+// down the exact path.
 
 // Character codes.
 const TAB = 9;
@@ -54,6 +55,7 @@ const PLUS = 43;
 const COMMA = 44;
 const MINUS = 45;
 const DOT = 46;
+const SLASH = 47;
 const ZERO = 48;
 const NINE = 57;
 const COLON = 58;
@@ -130,7 +132,14 @@ function precededByOpener(text: string, q: number): boolean {
 function exponentHint(text: string, e: string): boolean {
   for (let i = text.indexOf(e); i !== -1; i = text.indexOf(e, i + 1)) {
     const before = text.charCodeAt(i - 1);
-    if (before <= NINE && before >= ZERO && isExponent(text, i)) return true;
+    if (before <= NINE && before >= ZERO) {
+      if (isExponent(text, i)) return true;
+    } else if (text.charCodeAt(i + 1) === SLASH) {
+      // "e/" only occurs inside a string, most often an image path ("storage/...") whose hex
+      // hash holds several more "e": nothing up to the next quote can be a number token.
+      i = text.indexOf('"', i + 2);
+      if (i === -1) return false;
+    }
   }
   return false;
 }
