@@ -7,7 +7,7 @@ import { CHROMIUM_ARGS, chromiumExecutable } from './e2e/chromium';
 // and traces under e2e-artifacts/.
 export default defineConfig({
   testDir: './e2e',
-  testMatch: '**/*.spec.ts',
+  testMatch: '**/*.e2e.ts',
   globalSetup: './e2e/globalSetup.ts',
   outputDir: 'e2e-artifacts/test-results',
   reporter: [['list'], ['html', { outputFolder: 'e2e-artifacts/report', open: 'never' }]],

@@ -16,7 +16,7 @@ const MIGRATIONS: readonly string[] = [
 
   CREATE TABLE pictures (
     path TEXT PRIMARY KEY, -- below /storage/
-    spec TEXT NOT NULL,    -- how to draw it (JSON), so a missing PNG can be drawn again
+    recipe TEXT NOT NULL,  -- how to draw it (JSON), so a missing PNG can be drawn again
     png BLOB
   );
 

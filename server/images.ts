@@ -664,12 +664,12 @@ const drawers: Record<PictureKind, (cv: Canvas, s: number, p: Palette, v: number
 };
 
 /** Draws one picture and returns it as PNG bytes. */
-export function renderPicture(spec: PictureSpec): Buffer {
-  const cv = new Canvas(spec.width, spec.height);
-  const { palette: p } = spec;
-  paintGround(cv, p, spec.variant);
-  const scale = (spec.zoom ?? 1) * (min(spec.width, spec.height) / spec.height);
-  drawers[spec.kind](cv, scale, p, spec.variant);
+export function renderPicture(recipe: PictureSpec): Buffer {
+  const cv = new Canvas(recipe.width, recipe.height);
+  const { palette: p } = recipe;
+  paintGround(cv, p, recipe.variant);
+  const scale = (recipe.zoom ?? 1) * (min(recipe.width, recipe.height) / recipe.height);
+  drawers[recipe.kind](cv, scale, p, recipe.variant);
   return cv.png();
 }
 

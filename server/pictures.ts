@@ -39,7 +39,7 @@ export const pictureUrl = (path: string) => `/storage/${path}`;
  * pay for pictures they never look at).
  */
 export function addPicture(db: Db, path: string, d: PictureDescription, draw: boolean): string {
-  db.prepare('INSERT OR REPLACE INTO pictures (path, spec, png) VALUES (?, ?, ?)').run(
+  db.prepare('INSERT OR REPLACE INTO pictures (path, recipe, png) VALUES (?, ?, ?)').run(
     path,
     JSON.stringify(d),
     draw ? drawPicture(d) : null,
@@ -49,12 +49,12 @@ export function addPicture(db: Db, path: string, d: PictureDescription, draw: bo
 
 /** The PNG bytes of a stored picture, drawing and keeping it when not drawn yet; null if unknown. */
 export function pictureBytes(db: Db, path: string): Buffer | null {
-  const row = db.prepare('SELECT spec, png FROM pictures WHERE path = ?').get(path) as
-    | { spec: string; png: Buffer | null }
+  const row = db.prepare('SELECT recipe, png FROM pictures WHERE path = ?').get(path) as
+    | { recipe: string; png: Buffer | null }
     | undefined;
   if (!row) return null;
   if (row.png) return row.png;
-  const png = drawPicture(JSON.parse(row.spec) as PictureDescription);
+  const png = drawPicture(JSON.parse(row.recipe) as PictureDescription);
   db.prepare('UPDATE pictures SET png = ? WHERE path = ?').run(png, path);
   return png;
 }

@@ -104,15 +104,15 @@ describe('pictures under /storage', () => {
   );
 
   it('draws small, deterministic pictures of the requested size', () => {
-    const spec = {
+    const recipe = {
       kind: 'jar' as const,
       palette: { ground: [hex('#FFF6DD'), hex('#FFD98E')] as const, body: hex('#E29B12'), trim: hex('#7C4A1E'), accent: hex('#F2B441') },
       variant: 3,
       width: 400,
       height: 400,
     };
-    const a = renderPicture(spec);
-    expect(a.equals(renderPicture(spec))).toBe(true);
+    const a = renderPicture(recipe);
+    expect(a.equals(renderPicture(recipe))).toBe(true);
     expect(a.length).toBeLessThan(120_000);
     const png = PNG.sync.read(a);
     expect([png.width, png.height]).toEqual([400, 400]);
