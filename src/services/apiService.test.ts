@@ -2,15 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import vm from 'node:vm';
 
 import { ApiConstants } from '../config/apiConstants';
+import { withHostFetch } from '../testing/scriptedServer';
 import { ApiService } from './apiService';
 import { JsonReal, type JsonObject } from './json';
-
-// The app project's global fetch is expo's native one (a stub here); Node's own fetch lives in
-// the main realm, outside the test's sandbox.
-const nodeFetch = vm.runInThisContext('fetch') as typeof fetch;
 
 interface Seen {
   method: string;
@@ -30,7 +26,7 @@ const seen: Seen[] = [];
 let reply: Reply;
 let server: http.Server;
 let base: string;
-const saved = { fetch: globalThis.fetch, apiBaseUrl: ApiConstants.apiBaseUrl };
+const saved = { apiBaseUrl: ApiConstants.apiBaseUrl };
 
 const json = (value: unknown, status = 200): Reply => ({ status, type: 'application/json', body: JSON.stringify(value) });
 const last = () => seen[seen.length - 1];
@@ -58,6 +54,9 @@ async function stored() {
   };
 }
 
+// Requests must leave through real HTTP: one server records them all and gives the scripted reply.
+withHostFetch();
+
 beforeAll(async () => {
   server = http.createServer((req, res) => {
     const chunks: Buffer[] = [];
@@ -71,11 +70,9 @@ beforeAll(async () => {
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api`;
-  globalThis.fetch = nodeFetch;
 });
 
 afterAll(async () => {
-  globalThis.fetch = saved.fetch;
   ApiConstants.apiBaseUrl = saved.apiBaseUrl;
   server.closeAllConnections();
   await new Promise((resolve) => server.close(resolve));
