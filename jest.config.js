@@ -5,6 +5,9 @@ const transformIgnorePatterns = [
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // Rendering the whole app for the first time in a worker takes seconds on a loaded machine
+  // (CI runs every suite at once on a cold cache). A global option: projects cannot set it.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',
