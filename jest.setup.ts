@@ -1,3 +1,6 @@
+// Gestures run through the library's own test doubles (fireGestureHandler).
+import 'react-native-gesture-handler/jestSetup';
+
 // Stand-ins for what only a phone provides.
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),

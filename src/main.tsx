@@ -4,7 +4,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as Font from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
-import { LogBox, Platform } from 'react-native';
+import { LogBox, Platform, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
@@ -71,39 +72,41 @@ export default function TarvonaApp({ deepLinkChannel, registry }: TarvonaAppProp
 
   return (
     <StateRegistryProvider registry={registry}>
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <PaperProvider theme={theme} settings={paperSettings}>
-          <MessageProvider>
-            <OverlayProvider>
-              <StatusBar style="dark" />
-              <NavigationContainer ref={navigatorKey} theme={navigationTheme} documentTitle={documentTitle}>
-                <Stack.Navigator
-                  initialRouteName="SplashScreen"
-                  screenOptions={{ headerShown: false, contentStyle: { backgroundColor: AppColors.pageBackground } }}
-                >
-                  <Stack.Screen name="SplashScreen" component={SplashScreen} options={{ animation: 'none' }} />
-                  <Stack.Screen name="MainNavigationScreen" component={MainNavigationScreen} options={{ animation: 'fade' }} />
-                  <Stack.Screen name="SearchScreen" component={SearchScreen} />
-                  <Stack.Screen name="ProductDetailsScreen" component={ProductDetailsScreen} />
-                  <Stack.Screen name="CartScreen" component={CartScreen} />
-                  <Stack.Screen name="WishlistScreen" component={WishlistScreen} />
-                  <Stack.Screen name="ProfileScreen" component={ProfileScreen} />
-                  <Stack.Screen name="CheckoutScreen" component={CheckoutScreen} />
-                  <Stack.Screen name="OrderSuccessScreen" component={OrderSuccessScreen} />
-                  <Stack.Screen name="MyOrdersScreen" component={MyOrdersScreen} />
-                  <Stack.Screen name="OrderTrackingScreen" component={OrderTrackingScreen} />
-                  <Stack.Screen name="NotificationsScreen" component={NotificationsScreen} />
-                  <Stack.Screen name="AddressesScreen" component={AddressesScreen} />
-                  <Stack.Screen name="LoginScreen" component={LoginScreen} />
-                  <Stack.Screen name="RegisterScreen" component={RegisterScreen} />
-                </Stack.Navigator>
-              </NavigationContainer>
-              <MessageLayer />
-              <OverlayLayer />
-            </OverlayProvider>
-          </MessageProvider>
-        </PaperProvider>
-      </SafeAreaProvider>
+      <GestureHandlerRootView style={StyleSheet.absoluteFill}>
+        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+          <PaperProvider theme={theme} settings={paperSettings}>
+            <MessageProvider>
+              <OverlayProvider>
+                <StatusBar style="dark" />
+                <NavigationContainer ref={navigatorKey} theme={navigationTheme} documentTitle={documentTitle}>
+                  <Stack.Navigator
+                    initialRouteName="SplashScreen"
+                    screenOptions={{ headerShown: false, contentStyle: { backgroundColor: AppColors.pageBackground } }}
+                  >
+                    <Stack.Screen name="SplashScreen" component={SplashScreen} options={{ animation: 'none' }} />
+                    <Stack.Screen name="MainNavigationScreen" component={MainNavigationScreen} options={{ animation: 'fade' }} />
+                    <Stack.Screen name="SearchScreen" component={SearchScreen} />
+                    <Stack.Screen name="ProductDetailsScreen" component={ProductDetailsScreen} />
+                    <Stack.Screen name="CartScreen" component={CartScreen} />
+                    <Stack.Screen name="WishlistScreen" component={WishlistScreen} />
+                    <Stack.Screen name="ProfileScreen" component={ProfileScreen} />
+                    <Stack.Screen name="CheckoutScreen" component={CheckoutScreen} />
+                    <Stack.Screen name="OrderSuccessScreen" component={OrderSuccessScreen} />
+                    <Stack.Screen name="MyOrdersScreen" component={MyOrdersScreen} />
+                    <Stack.Screen name="OrderTrackingScreen" component={OrderTrackingScreen} />
+                    <Stack.Screen name="NotificationsScreen" component={NotificationsScreen} />
+                    <Stack.Screen name="AddressesScreen" component={AddressesScreen} />
+                    <Stack.Screen name="LoginScreen" component={LoginScreen} />
+                    <Stack.Screen name="RegisterScreen" component={RegisterScreen} />
+                  </Stack.Navigator>
+                </NavigationContainer>
+                <MessageLayer />
+                <OverlayLayer />
+              </OverlayProvider>
+            </MessageProvider>
+          </PaperProvider>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
     </StateRegistryProvider>
   );
 }

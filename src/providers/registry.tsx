@@ -1,4 +1,5 @@
 import { createContext, useCallback, useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useSyncExternalStoreWithSelector } from 'use-sync-external-store/with-selector';
 
 import { AuthProvider } from './authProvider';
 import { CartProvider } from './cartProvider';
@@ -79,4 +80,21 @@ export function useWatch<T extends ChangeNotifier>(kind: StateKind<T>): T {
   const version = useCallback(() => instance.version, [instance]);
   useSyncExternalStore(subscribe, version, version);
   return instance;
+}
+
+/**
+ * One value derived from a state object, watched: the component re-renders only when `select`
+ * gives a value that `isEqual` (Object.is by default) tells apart from the last one. Hearts,
+ * badges and the floating cart use it, so a toggle re-renders only what it changes.
+ */
+export function useSelect<T extends ChangeNotifier, V>(
+  kind: StateKind<T>,
+  select: (state: T) => V,
+  isEqual: (a: V, b: V) => boolean = Object.is,
+): V {
+  const instance = useRegistry().get(kind);
+  const subscribe = useCallback((onChange: () => void) => instance.addListener(onChange), [instance]);
+  const version = useCallback(() => instance.version, [instance]);
+  // The version only says that something changed; the value is read from the object itself.
+  return useSyncExternalStoreWithSelector(subscribe, version, version, () => select(instance), isEqual);
 }
