@@ -49,7 +49,11 @@ function MainTabBar({ state, navigation }: BottomTabBarProps) {
   const insets = useSafeAreaInsets();
   const badges = useBadgeCounts();
   return (
-    <View style={[styles.bar, { height: TAB_BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]} testID="main-tab-bar">
+    <View
+      style={[styles.bar, { height: TAB_BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]}
+      testID="main-tab-bar"
+      accessibilityRole="tablist"
+    >
       {state.routes.map((route, index) => {
         const item = TAB_ITEMS[index];
         const focused = state.index === index;
