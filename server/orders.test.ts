@@ -156,6 +156,29 @@ describe('POST /checkout', () => {
     expect((await product('nakshi-kantha')).stock).toBe(kantha.stock);
   });
 
+  // Names of Object.prototype's members must find nothing in any look-up table.
+  it.each(['constructor', '__proto__', 'CONSTRUCTOR', '__PROTO__', 'toString', 'hasOwnProperty', 'valueOf', 'prototype'])(
+    'refuses the division and payment method %j as unknown',
+    async (name) => {
+      const line = [{ product_id: 2, variant_id: null, quantity: 1 }];
+      for (const change of [{ shipping_division: name }, { payment_method: name }, { shipping_division: name, coupon_code: name }]) {
+        const r = await shop.call('POST', '/api/checkout', { body: orderBody(line, change) });
+        expect(r.status).toBe(422);
+        expect(r.json).toEqual(expect.objectContaining({ success: false, message: expect.stringMatching(/[\u0980-\u09FF]/) }));
+      }
+    },
+  );
+
+  it.each([
+    ['ঢাকা', 'ঢাকা'],
+    ['Dhaka', 'ঢাকা'],
+    ['CHITTAGONG', 'চট্টগ্রাম'],
+    ['mymensingh', 'ময়মনসিংহ'],
+  ])('stores the division %j as the location table writes it', async (sent, stored) => {
+    const r = await shop.call('POST', '/api/checkout', { body: orderBody([{ product_id: 2, variant_id: null, quantity: 1 }], { shipping_division: sent }) });
+    expect(r.json.order.shipping_division).toBe(stored);
+  });
+
   it.each([
     ['no name', { customer_name: '  ' }],
     ['a name that is a number', { customer_name: 5 }],

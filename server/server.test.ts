@@ -16,6 +16,7 @@ beforeAll(async () => {
   mkdirSync(path.join(webRoot, 'assets'));
   writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><title>Tarvona</title>');
   writeFileSync(path.join(webRoot, 'assets', 'app.js'), 'console.log(1)');
+  writeFileSync(path.join(webRoot, 'assets', 'odd.constructor'), 'odd');
   writeFileSync(path.join(path.dirname(webRoot), 'secret.txt'), 'outside');
   shop = await startTestShop({ staticDir: webRoot });
 });
@@ -134,6 +135,14 @@ describe('the web preview', () => {
       expect(res.status).toBe(200);
       expect(res.headers.get('content-type')).toMatch(/^text\/html/);
       expect(await res.text()).toContain('<title>Tarvona</title>');
+    }
+  });
+
+  it('types a file by its extension without looking into the prototype', async () => {
+    for (const url of ['/assets/odd.constructor']) {
+      const res = await get(url);
+      expect(res.status).toBe(200);
+      expect(res.headers.get('content-type')).toBe('application/octet-stream');
     }
   });
 

@@ -1,12 +1,11 @@
 // The shop's changeable settings and the delivery charge they decide.
 import type { Db } from './db';
-import { DHAKA_DIVISION, DIVISION_ALIASES } from './locations';
+import { DHAKA_DIVISION, divisionName } from './locations';
 
 export function readShopSettings(db: Db): Record<string, unknown> {
   const rows = db.prepare('SELECT key, value FROM settings ORDER BY key').all() as { key: string; value: string }[];
-  const settings: Record<string, unknown> = {};
-  for (const row of rows) settings[row.key] = JSON.parse(row.value);
-  return settings;
+  // fromEntries defines own properties, so a key such as "__proto__" stays an ordinary key.
+  return Object.fromEntries(rows.map((row) => [row.key, JSON.parse(row.value)]));
 }
 
 export function writeShopSetting(db: Db, key: string, value: unknown): void {
@@ -31,18 +30,18 @@ function amount(value: unknown): number | null {
  * also name "shipping_charge_outside_dhaka" does a division other than Dhaka pay that rate.
  */
 export function standardDeliveryCharge(settings: Record<string, unknown>, division: string): number {
+  const setting = (k: string) => (Object.hasOwn(settings, k) ? settings[k] : undefined);
   const key = ['shipping_charge_inside_dhaka', 'shipping_charge', 'default_delivery_charge'].find(
-    (k) => settings[k] !== null && settings[k] !== undefined,
+    (k) => setting(k) !== null && setting(k) !== undefined,
   );
-  const inside = (key === undefined ? null : amount(settings[key])) ?? FALLBACK_DELIVERY_CHARGE;
-  const outside = amount(settings.shipping_charge_outside_dhaka);
+  const inside = (key === undefined ? null : amount(setting(key))) ?? FALLBACK_DELIVERY_CHARGE;
+  const outside = amount(setting('shipping_charge_outside_dhaka'));
   if (outside === null || isDhaka(division)) return inside;
   return outside;
 }
 
 export function isDhaka(division: string): boolean {
-  const d = division.trim();
-  return d === DHAKA_DIVISION || DIVISION_ALIASES[d.toLowerCase()] === DHAKA_DIVISION;
+  return divisionName(division.trim()) === DHAKA_DIVISION;
 }
 
 /**

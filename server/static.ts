@@ -2,7 +2,8 @@
 import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 
-const TYPES: Record<string, string> = {
+// A Map: the extension comes from the request, and ".constructor" must find nothing.
+const TYPES: ReadonlyMap<string, string> = new Map(Object.entries({
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.mjs': 'text/javascript; charset=utf-8',
@@ -23,7 +24,7 @@ const TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
   '.webmanifest': 'application/manifest+json',
   '.wasm': 'application/wasm',
-};
+}));
 
 export interface StaticFile {
   body: Buffer;
@@ -58,10 +59,10 @@ export async function staticFile(root: string, urlPath: string): Promise<StaticF
   if (target !== base && !target.startsWith(base + path.sep)) return null;
   const direct = target === base ? null : await fileAt(target);
   if (direct) {
-    const type = TYPES[path.extname(target).toLowerCase()] ?? 'application/octet-stream';
+    const type = TYPES.get(path.extname(target).toLowerCase()) ?? 'application/octet-stream';
     const cache = path.extname(target) === '.html' ? 'no-cache' : 'public, max-age=3600';
     return { body: direct, type, cache };
   }
   const index = await fileAt(path.join(base, 'index.html'));
-  return index ? { body: index, type: TYPES['.html'], cache: 'no-cache' } : null;
+  return index ? { body: index, type: TYPES.get('.html')!, cache: 'no-cache' } : null;
 }

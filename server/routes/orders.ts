@@ -4,7 +4,7 @@ import { z } from 'zod';
 
 import { optionalCustomer, phoneKey } from '../auth';
 import { ApiError, ok, optionalText, positiveId, quantity, readBody, text } from '../http';
-import { DIVISION_ALIASES, DIVISIONS } from '../locations';
+import { divisionName } from '../locations';
 import { orderById, orderJson, orderPage, orderSummary, orderTimeline, placeOrder, type OrderRow } from '../orders';
 import { cartLines, existingSession } from './cart';
 import type { Shop } from './shop';
@@ -27,7 +27,7 @@ const division = z
   .string({ error: 'বিভাগ নির্বাচন করুন' })
   .trim()
   .transform((value, ctx) => {
-    const name = DIVISIONS.includes(value) ? value : DIVISION_ALIASES[value.toLowerCase()];
+    const name = divisionName(value);
     if (!name) {
       ctx.addIssue({ code: 'custom', message: 'সঠিক বিভাগ নির্বাচন করুন' });
       return z.NEVER;
