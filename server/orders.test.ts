@@ -156,6 +156,60 @@ describe('POST /checkout', () => {
     expect((await product('nakshi-kantha')).stock).toBe(kantha.stock);
   });
 
+  describe('stock across the lines of one product', () => {
+    // A shop of its own: these orders drain the stock of the product they use.
+    let own: TestShop;
+    beforeEach(async () => {
+      own = await startTestShop();
+    });
+    afterEach(() => own.close());
+    const stockOf = () => {
+      const p = own.db.prepare('SELECT stock FROM products WHERE id = 1').get() as { stock: number };
+      const vs = own.db.prepare('SELECT id, stock FROM product_variants WHERE product_id = 1 ORDER BY id').all() as { id: number; stock: number }[];
+      return { product: p.stock, variants: vs.map((v) => v.stock) };
+    };
+
+    // Product 1 holds 118 pieces: variants 1, 2 and 3 hold 40, 48 and 30 of them.
+    it.each([
+      ['no variant, variant 1 and variant 2', [[null, 100], [1, 40], [2, 48]]],
+      ['the same variant on two lines', [[1, 40], [1, 1]]],
+      ['the product on two lines', [[null, 118], [null, 1]]],
+      ['a variant and the product', [[3, 30], [null, 89]]],
+    ] as const)('refuses %s when together they exceed the stock, and takes nothing', async (_what, lines) => {
+      const before = stockOf();
+      const items = lines.map(([variant_id, quantity]) => ({ product_id: 1, variant_id, quantity }));
+      const r = await own.call('POST', '/api/checkout', { body: orderBody(items) });
+      expect(r.status).toBe(422);
+      expect(r.json).toEqual(expect.objectContaining({ success: false, message: expect.stringMatching(/স্টকে/) }));
+      expect(stockOf()).toEqual(before);
+      expect((own.db.prepare('SELECT COUNT(*) AS n FROM orders WHERE customer_phone = ?').get('01912345678') as { n: number }).n).toBe(0);
+    });
+
+    it('takes what an order of several lines adds up to, down to nothing', async () => {
+      const items = [
+        { product_id: 1, variant_id: null, quantity: 48 },
+        { product_id: 1, variant_id: 1, quantity: 40 },
+        { product_id: 1, variant_id: 3, quantity: 30 },
+      ];
+      expect((await own.call('POST', '/api/checkout', { body: orderBody(items) })).json.success).toBe(true);
+      expect(stockOf()).toEqual({ product: 0, variants: [0, 48, 0] });
+      const more = await own.call('POST', '/api/checkout', { body: orderBody([{ product_id: 1, variant_id: 2, quantity: 1 }]) });
+      expect(more.json.success).toBe(false);
+    });
+
+    it('never lets orders placed at the same time take more than there is', async () => {
+      const items = [
+        { product_id: 1, variant_id: null, quantity: 3 },
+        { product_id: 1, variant_id: 1, quantity: 2 },
+        { product_id: 1, variant_id: 2, quantity: 2 },
+      ];
+      const replies = await Promise.all(Array.from({ length: 20 }, () => own.call('POST', '/api/checkout', { body: orderBody(items) })));
+      const placed = replies.filter((r) => r.json.success === true).length;
+      expect(placed).toBe(Math.floor(118 / 7));
+      expect(stockOf()).toEqual({ product: 118 - 7 * placed, variants: [40 - 2 * placed, 48 - 2 * placed, 30] });
+    });
+  });
+
   // Names of Object.prototype's members must find nothing in any look-up table.
   it.each(['constructor', '__proto__', 'CONSTRUCTOR', '__PROTO__', 'toString', 'hasOwnProperty', 'valueOf', 'prototype'])(
     'refuses the division and payment method %j as unknown',

@@ -104,12 +104,23 @@ function mergeLines(items: readonly OrderLineInput[]): OrderLineInput[] {
   return [...merged.values()];
 }
 
+/** The refusal for a line that asks for more than is left. */
+function stockRefusal(name: string, left: number): ApiError {
+  return new ApiError(422, left > 0 ? `"${name}" স্টকে আছে মাত্র ${left} টি` : `"${name}" এখন স্টকে নেই`, { available: left });
+}
+
 /**
  * Prices the order from the catalogue (never from the client), applies the coupon when it holds
  * for this subtotal and the delivery rule of the shop's settings, stores it and takes the pieces
  * out of stock, all in one transaction. Refuses unknown products and quantities above stock.
+ *
+ * Stock is taken line by line with a guarded update, so lines of one product with different
+ * variants (or none) draw on the same product stock, and no order, nor any set of orders, can
+ * take more than there is: a line that finds too little left undoes the whole order.
  */
 export function placeOrder(db: Db, input: OrderInput): number {
+  const takeProduct = db.prepare('UPDATE products SET stock = stock - ? WHERE id = ? AND stock >= ?');
+  const takeVariant = db.prepare('UPDATE product_variants SET stock = stock - ? WHERE id = ? AND product_id = ? AND stock >= ?');
   return db.transaction(() => {
     const lines = mergeLines(input.items).map((item) => {
       const product = productById(db, item.product_id);
@@ -118,13 +129,12 @@ export function placeOrder(db: Db, input: OrderInput): number {
       if (item.variant_id !== null && !variant) {
         throw new ApiError(422, `"${product.name}" পণ্যের এই ভ্যারিয়েন্টটি পাওয়া যায়নি`);
       }
-      const stock = available(product, variant);
-      if (item.quantity > stock) {
-        throw new ApiError(
-          422,
-          stock > 0 ? `"${product.name}" স্টকে আছে মাত্র ${stock} টি` : `"${product.name}" এখন স্টকে নেই`,
-        );
-      }
+      // What the earlier lines of this order left (the reads see this transaction's writes).
+      const left = available(product, variant);
+      const taken =
+        takeProduct.run(item.quantity, product.id, item.quantity).changes === 1 &&
+        (!variant || takeVariant.run(item.quantity, variant.id, product.id, item.quantity).changes === 1);
+      if (!taken) throw stockRefusal(product.name, Math.max(0, left));
       const price = unitPrice(product, variant);
       return { product, variant, quantity: item.quantity, price, total: price * item.quantity };
     });
@@ -180,8 +190,6 @@ export function placeOrder(db: Db, input: OrderInput): number {
       `INSERT INTO order_items (order_id, product_id, variant_id, product_name, variant_info,
          unit_price, quantity, total_price, product_thumbnail) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
-    const takeProduct = db.prepare('UPDATE products SET stock = stock - ? WHERE id = ?');
-    const takeVariant = db.prepare('UPDATE product_variants SET stock = stock - ? WHERE id = ?');
     for (const l of lines) {
       insertItem.run(
         orderId,
@@ -194,8 +202,6 @@ export function placeOrder(db: Db, input: OrderInput): number {
         l.total,
         l.product.thumbnail,
       );
-      takeProduct.run(l.quantity, l.product.id);
-      if (l.variant) takeVariant.run(l.quantity, l.variant.id);
     }
     return orderId;
   })();
