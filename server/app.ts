@@ -10,13 +10,13 @@ import { cors } from 'hono/cors';
 import { shopSettingsFrom, type ShopSettings } from './config';
 import { openDatabase, type Db } from './db';
 import { ApiError, failure, MESSAGES } from './http';
-import { pictureBytes } from './pictures';
 import { accountRoutes } from './routes/account';
 import { cartRoutes } from './routes/cart';
 import { catalogueRoutes } from './routes/catalogue';
 import { orderRoutes } from './routes/orders';
 import type { Shop } from './routes/shop';
-import { isSeeded, seedDatabase } from './seed';
+import { pictureBytes } from './seed/pictureStore';
+import { isSeeded, seedDatabase } from './seed/seedDatabase';
 import { staticFile } from './static';
 
 export interface ShopServerOptions {

@@ -6,7 +6,7 @@ import { PNG } from 'pngjs';
 
 import { createShopServer, listen } from './app';
 import { DEFAULT_DEMO_PASSWORD, serverConfigFrom } from './config';
-import { renderPicture, hex } from './images';
+import { renderPicture, hex } from './seed/pictureDrawing';
 import { startTestShop, type TestShop } from './testShop';
 
 let shop: TestShop;

@@ -1,6 +1,6 @@
 // Generated pictures kept in the database and served under /storage/.
-import type { Db } from './db';
-import { hex, renderBanner, renderPicture, type Palette, type PictureKind } from './images';
+import type { Db } from '../db';
+import { hex, renderBanner, renderPicture, type Palette, type PictureKind } from './pictureDrawing';
 
 export interface HexPalette {
   ground: readonly [string, string];

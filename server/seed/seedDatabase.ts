@@ -1,13 +1,13 @@
 // Fills an empty database with the seed shop: catalogue, pictures, coupons, settings, the demo
 // customer with orders in several states, addresses and notifications.
-import { hashPassword, phoneKey } from './auth';
-import { BANNERS, BRANDS, CATEGORIES, COUPONS, SHOP_NOTICES, SHOP_SETTINGS, type SeedCategory } from './catalogue';
-import { DEMO_CUSTOMER } from './config';
-import type { Db } from './db';
-import { SEED_PLACES } from './locations';
-import { ORDER_STATUSES, orderById, placeOrder, setOrderStatus, type OrderLineInput, type OrderStatus } from './orders';
-import { addPicture, type HexPalette } from './pictures';
-import { writeShopSetting } from './settings';
+import { hashPassword, phoneKey } from '../auth';
+import { BANNERS, BRANDS, CATEGORIES, COUPONS, SHOP_NOTICES, SHOP_SETTINGS, type SeedCategory } from './catalogueData';
+import { DEMO_CUSTOMER } from '../config';
+import type { Db } from '../db';
+import { SEED_PLACES } from '../locations';
+import { ORDER_STATUSES, orderById, placeOrder, setOrderStatus, type OrderLineInput, type OrderStatus } from '../orders';
+import { addPicture, type HexPalette } from './pictureStore';
+import { writeShopSetting } from '../settings';
 
 export interface SeedOptions {
   demoPassword: string;

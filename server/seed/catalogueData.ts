@@ -1,5 +1,5 @@
 // The seed catalogue: what the development shop sells. Prices are whole taka.
-import type { PictureKind } from './images';
+import type { PictureKind } from './pictureDrawing';
 
 export interface SeedVariant {
   type: string;
