@@ -9,19 +9,37 @@ export const AUTH_TOKEN_KEY = 'auth_token';
 export const USER_DATA_KEY = 'user_data';
 export const SESSION_ID_KEY = 'session_id';
 
-/** The stored sign-in token; null when there is none or the credential store cannot be read. */
+/** The longest session id or token the app keeps. */
+export const MAX_HEADER_VALUE_LENGTH = 512;
+const HEADER_VALUE = /^[\x21-\x7e]*$/;
+
+/**
+ * Whether `value` can travel as an HTTP header value as it is: printable ASCII without blanks,
+ * of sane length. Stored values are checked with it when they are written and when they are
+ * read for a request, so one odd reply can never make every later request fail.
+ */
+export function isHeaderValue(value: unknown): value is string {
+  return typeof value === 'string' && value.length <= MAX_HEADER_VALUE_LENGTH && HEADER_VALUE.test(value);
+}
+
+/** The stored sign-in token; null when there is none, or when it cannot be read or sent. */
 export async function readToken(): Promise<string | null> {
+  let token: string | null;
   try {
-    return await credentialStore.getItem(AUTH_TOKEN_KEY);
+    token = await credentialStore.getItem(AUTH_TOKEN_KEY);
   } catch {
     // An unreadable entry (for example a Keystore key lost in a backup restore) must not make
     // every request fail: the customer is simply signed out.
     return null;
   }
+  return token !== null && isHeaderValue(token) ? token : null;
 }
 
-export function writeToken(token: string): Promise<void> {
-  return credentialStore.setItem(AUTH_TOKEN_KEY, token);
+/** Stores a sign-in token; false (nothing stored) when it could not be sent as a header. */
+export async function writeToken(token: string): Promise<boolean> {
+  if (!isHeaderValue(token)) return false;
+  await credentialStore.setItem(AUTH_TOKEN_KEY, token);
+  return true;
 }
 
 export function removeToken(): Promise<void> {
@@ -40,12 +58,17 @@ export function removeUserData(): Promise<void> {
   return AsyncStorage.removeItem(USER_DATA_KEY);
 }
 
-export function readSessionId(): Promise<string | null> {
-  return AsyncStorage.getItem(SESSION_ID_KEY);
+/** The stored cart session; null when there is none or it could not be sent as a header. */
+export async function readSessionId(): Promise<string | null> {
+  const id = await AsyncStorage.getItem(SESSION_ID_KEY);
+  return id !== null && id !== '' && isHeaderValue(id) ? id : null;
 }
 
-export function writeSessionId(id: string): Promise<void> {
-  return AsyncStorage.setItem(SESSION_ID_KEY, id);
+/** Stores the cart session; false (nothing stored) when it could not be sent as a header. */
+export async function writeSessionId(id: string): Promise<boolean> {
+  if (!isHeaderValue(id) || id === '') return false;
+  await AsyncStorage.setItem(SESSION_ID_KEY, id);
+  return true;
 }
 
 /**
@@ -61,7 +84,8 @@ export async function migrateLegacyToken(): Promise<void> {
   try {
     const legacy = await AsyncStorage.getItem(AUTH_TOKEN_KEY);
     if (legacy === null) return;
-    if ((await credentialStore.getItem(AUTH_TOKEN_KEY)) === null) {
+    // A token that cannot be sent is not worth keeping.
+    if (isHeaderValue(legacy) && (await credentialStore.getItem(AUTH_TOKEN_KEY)) === null) {
       await credentialStore.setItem(AUTH_TOKEN_KEY, legacy);
     }
     await AsyncStorage.removeItem(AUTH_TOKEN_KEY);

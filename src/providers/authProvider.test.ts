@@ -83,6 +83,7 @@ describe.each(signIns)('%s', (_name, path, signIn) => {
     ['success false', jsonReply({ success: false, message: 'Wrong password', token: 'X' }), 'T0', 1, false],
     ['success as text', jsonReply({ success: 'true', token: 'X', user: USER }), 'T0', 1, false],
     ['a token that is not text', jsonReply({ success: true, token: 5, user: USER }), 'T0', 1, false],
+    ['a token that cannot be a header', jsonReply({ success: true, token: 'T2\r\nX-Evil: 1', user: USER }), 'T0', 1, false],
     // The token is taken over before the user fails to read, and stays.
     ['no user', jsonReply({ success: true, token: 'T2' }), 'T2', 1, false],
     ['a user that is text', jsonReply({ success: true, token: 'T2', user: 'Rahim' }), 'T2', 1, false],

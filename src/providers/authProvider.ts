@@ -1,4 +1,4 @@
-import { migrateLegacyToken, readToken, readUserData } from '../config/storage';
+import { isHeaderValue, migrateLegacyToken, readToken, readUserData } from '../config/storage';
 import { UserModel } from '../models/userModel';
 import { ApiService, type GoogleLoginArgs } from '../services/apiService';
 import { decodeJson, isJsonObject, JsonTypeError, readObject, readOptText, type JsonObject } from '../services/json';
@@ -84,7 +84,10 @@ export class AuthProvider extends ChangeNotifier {
         return false;
       }
       // The token is taken over before the user is read, and stays if the user turns out bad.
-      this._token = readOptText(reply, 'token');
+      const token = readOptText(reply, 'token');
+      // Such a token was not stored and could not be sent: it would only look like a sign-in.
+      if (token !== null && !isHeaderValue(token)) throw new JsonTypeError('token', 'a header value', token);
+      this._token = token;
       const user = readObject(reply, 'user');
       if (user === null) throw new JsonTypeError('user', 'object', null);
       this._user = UserModel.fromJson(user);

@@ -324,3 +324,52 @@ describe('keys from links stay one path segment', () => {
     expect(seen).toHaveLength(0);
   });
 });
+
+// A stored value goes out as a header at every request: one that cannot be a header value would
+// make every later request fail before it is sent.
+describe('values that cannot travel as a header', () => {
+  const bad: [string, string][] = [
+    ['a Bengali letter', `s${BN}`],
+    ['a line break', 'abc\ndef'],
+    ['an injected header', 'abc\r\nX-Evil: 1'],
+    ['a blank', 'abc def'],
+    ['a tab', 'abc\tdef'],
+    ['a control character', 'abc\u007f'],
+    ['513 characters', 'x'.repeat(513)],
+  ];
+
+  it.each(bad)('a session id with %s is not stored, and later requests go out as before', async (_, id) => {
+    await store({ session: 'old' });
+    reply = json({ success: true, session_id: id });
+    await expect(api.getCart()).resolves.toEqual({ success: true, session_id: id });
+    expect((await stored()).session).toBe('old');
+    await api.getHome();
+    expect(last().headers['x-session-id']).toBe('old');
+  });
+
+  it('keeps a session id of 512 printable characters', async () => {
+    const id = '!~'.repeat(256);
+    reply = json({ success: true, session_id: id });
+    await api.getCart();
+    await api.getHome();
+    expect(last().headers['x-session-id']).toBe(id);
+  });
+
+  it.each(bad)('a sign-in token with %s stores neither token nor user', async (_, token) => {
+    await store({ token: 'old', user: '{"id":0}' });
+    reply = json({ success: true, token, user: { id: 1 } });
+    await expect(api.login('017', 'pw')).resolves.toMatchObject({ token });
+    expect(await stored()).toMatchObject({ token: 'old', user: '{"id":0}' });
+  });
+
+  it.each(bad)('a stored token and session with %s (an older build) are left out of the request', async (_, value) => {
+    await store({ token: value, session: value });
+    await expect(api.getWishlist()).resolves.toEqual({ success: true });
+    expect(last().headers.authorization).toBeUndefined();
+    expect(last().headers['x-session-id']).toBeUndefined();
+    // The next good session id replaces the bad one.
+    reply = json({ success: true, session_id: 'fresh' });
+    await api.getCart();
+    expect((await stored()).session).toBe('fresh');
+  });
+});

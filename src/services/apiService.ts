@@ -77,6 +77,7 @@ export class ApiService {
     const sessionId = reply.session_id;
     if (sessionId !== null && sessionId !== undefined) {
       if (typeof sessionId !== 'string') throw new JsonTypeError('session_id', 'text', sessionId);
+      // An id that could not be sent back as a header is ignored (see isHeaderValue).
       await writeSessionId(sessionId);
     }
     return reply;
@@ -213,7 +214,8 @@ async function storeSignIn(reply: JsonObject): Promise<void> {
   const token = reply.token;
   if (reply.success !== true || token === null || token === undefined) return;
   if (typeof token !== 'string') throw new JsonTypeError('token', 'text', token);
-  await writeToken(token);
+  // A token that could not be sent as a header is not stored, and neither is its user.
+  if (!(await writeToken(token))) return;
   await writeUserData(encodeJson(reply.user ?? null));
 }
 
