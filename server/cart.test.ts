@@ -125,6 +125,45 @@ describe('PUT /cart/update/:id and DELETE /cart/remove/:id', () => {
     expect((await shop.call('GET', '/api/cart', { session })).json.items[0].quantity).toBe(1);
   });
 
+  it('never writes a line that another session took over while the body was arriving', async () => {
+    const own = await startTestShop();
+    try {
+      const add = (session: string, product_id: number) =>
+        own.call('POST', '/api/cart/add', { session, body: { product_id, variant_id: null, quantity: 1 } });
+      const slow = await own.newSession();
+      const lineId = (await add(slow, 3)).json.items[0].id as number;
+      // The update's body arrives in two parts; in between, the line is removed and its id
+      // (the largest, so SQLite hands it out again) goes to another session's new line.
+      let send!: (text: string | null) => void;
+      const body = new ReadableStream<Uint8Array>({
+        start(controller) {
+          send = (text) => (text === null ? controller.close() : controller.enqueue(new TextEncoder().encode(text)));
+        },
+      });
+      const pending = own.app.request(`/api/cart/update/${lineId}`, {
+        method: 'PUT',
+        // With its length given, the body is read by the route itself, not ahead of it.
+        headers: { 'Content-Type': 'application/json', 'Content-Length': String('{"quantity": 5}'.length), 'X-Session-Id': slow },
+        body,
+        duplex: 'half',
+      } as RequestInit);
+      send('{"quantity":');
+      await own.call('DELETE', `/api/cart/remove/${lineId}`, { session: slow });
+      const other = await own.newSession();
+      expect((await add(other, 4)).json.items[0].id).toBe(lineId);
+      send(' 5}');
+      send(null);
+      const res = await pending;
+      expect(res.status).toBe(404);
+      expect(await res.json()).toEqual({ success: false, message: expect.any(String) });
+      expect((await own.call('GET', '/api/cart', { session: other })).json.items).toEqual([
+        expect.objectContaining({ id: lineId, product_id: 4, quantity: 1 }),
+      ]);
+    } finally {
+      own.close();
+    }
+  });
+
   it('keeps an update within stock', async () => {
     const session = await shop.newSession();
     const kantha = await product('nakshi-kantha');

@@ -123,7 +123,7 @@ export function cartRoutes({ db }: Shop): Hono {
     const wanted = (existing?.quantity ?? 0) + body.quantity;
     if (wanted > stock) throw new ApiError(422, stockMessage(product, stock), { available: stock });
     if (existing) {
-      db.prepare('UPDATE cart_items SET quantity = ? WHERE id = ?').run(wanted, existing.id);
+      db.prepare('UPDATE cart_items SET quantity = ? WHERE id = ? AND session_id = ?').run(wanted, existing.id, sessionId);
     } else {
       db.prepare('INSERT INTO cart_items (session_id, product_id, variant_id, quantity, created_at) VALUES (?, ?, ?, ?, ?)').run(
         sessionId,
@@ -136,8 +136,10 @@ export function cartRoutes({ db }: Shop): Hono {
     return ok(c, { message: 'পণ্যটি কার্টে যোগ হয়েছে', ...cartJson(db, sessionId) });
   });
 
-  const ownLine = (c: Context): { line: CartItemRow; sessionId: string } => {
-    const id = idParam(c, 'id', LINE_NOT_FOUND);
+  // The session's own line. Called only after the body has been read: from here to the write
+  // nothing else runs, and the writes name the session as well, so a line id that was freed and
+  // handed to another session meanwhile is never touched.
+  const ownLine = (c: Context, id: number): { line: CartItemRow; sessionId: string } => {
     const sessionId = existingSession(c, db);
     const line = sessionId
       ? (db.prepare('SELECT * FROM cart_items WHERE id = ? AND session_id = ?').get(id, sessionId) as CartItemRow | undefined)
@@ -147,19 +149,20 @@ export function cartRoutes({ db }: Shop): Hono {
   };
 
   app.put('/cart/update/:id', async (c) => {
-    const { line, sessionId } = ownLine(c);
+    const id = idParam(c, 'id', LINE_NOT_FOUND);
     const body = await readBody(c, updateSchema);
+    const { line, sessionId } = ownLine(c, id);
     const product = productById(db, line.product_id)!;
     const variant = line.variant_id === null ? null : variantOf(db, product.id, line.variant_id);
     const stock = available(product, variant);
     if (body.quantity > stock) throw new ApiError(422, stockMessage(product, stock), { available: stock });
-    db.prepare('UPDATE cart_items SET quantity = ? WHERE id = ?').run(body.quantity, line.id);
+    db.prepare('UPDATE cart_items SET quantity = ? WHERE id = ? AND session_id = ?').run(body.quantity, line.id, sessionId);
     return ok(c, { message: 'পরিমাণ আপডেট হয়েছে', ...cartJson(db, sessionId) });
   });
 
   app.delete('/cart/remove/:id', (c) => {
-    const { line, sessionId } = ownLine(c);
-    db.prepare('DELETE FROM cart_items WHERE id = ?').run(line.id);
+    const { line, sessionId } = ownLine(c, idParam(c, 'id', LINE_NOT_FOUND));
+    db.prepare('DELETE FROM cart_items WHERE id = ? AND session_id = ?').run(line.id, sessionId);
     return ok(c, { message: 'পণ্যটি কার্ট থেকে সরানো হয়েছে', ...cartJson(db, sessionId) });
   });
 
