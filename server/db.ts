@@ -7,7 +7,7 @@ export type Db = Database.Database;
 
 // Each entry moves the schema one version forward; PRAGMA user_version records how far a
 // database has come. Append new steps, never edit old ones.
-const MIGRATIONS: readonly string[] = [
+export const MIGRATIONS: readonly string[] = [
   `
   CREATE TABLE settings (
     key TEXT PRIMARY KEY,
@@ -208,6 +208,39 @@ const MIGRATIONS: readonly string[] = [
     created_at TEXT NOT NULL
   );
   `,
+  // A product may stand outside every category (a gift box of several kinds of goods). SQLite
+  // cannot drop NOT NULL in place, so the table is rebuilt; migrate() runs this with foreign
+  // keys off, so that the lines, pictures and variants pointing at products stay.
+  `
+  CREATE TABLE products_rebuilt (
+    id INTEGER PRIMARY KEY,
+    category_id INTEGER REFERENCES categories(id),
+    brand_id INTEGER REFERENCES brands(id),
+    name TEXT NOT NULL,
+    slug TEXT NOT NULL UNIQUE,
+    sku TEXT NOT NULL,
+    short_description TEXT,
+    description TEXT,
+    price INTEGER NOT NULL,
+    discount_price INTEGER,
+    delivery_charge INTEGER,
+    thumbnail TEXT,
+    stock INTEGER NOT NULL DEFAULT 0,
+    rating_avg REAL NOT NULL DEFAULT 0,
+    reviews_count INTEGER NOT NULL DEFAULT 0,
+    is_featured INTEGER NOT NULL DEFAULT 0,
+    is_flash_deal INTEGER NOT NULL DEFAULT 0,
+    created_at TEXT NOT NULL
+  );
+  INSERT INTO products_rebuilt (id, category_id, brand_id, name, slug, sku, short_description, description, price,
+      discount_price, delivery_charge, thumbnail, stock, rating_avg, reviews_count, is_featured, is_flash_deal, created_at)
+    SELECT id, category_id, brand_id, name, slug, sku, short_description, description, price,
+      discount_price, delivery_charge, thumbnail, stock, rating_avg, reviews_count, is_featured, is_flash_deal, created_at
+    FROM products;
+  DROP TABLE products;
+  ALTER TABLE products_rebuilt RENAME TO products;
+  CREATE INDEX products_category ON products(category_id);
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;
@@ -227,10 +260,20 @@ export function migrate(db: Db): void {
   if (current > MIGRATIONS.length) {
     throw new Error(`database schema ${current} is newer than this server (${MIGRATIONS.length}); start with --reset`);
   }
-  for (let v = current; v < MIGRATIONS.length; v++) {
-    db.transaction(() => {
-      db.exec(MIGRATIONS[v]);
-      db.pragma(`user_version = ${v + 1}`);
-    })();
+  // Rebuilding a table needs foreign keys off, which SQLite allows only outside a transaction;
+  // each step checks them itself before it commits.
+  const enforced = db.pragma('foreign_keys', { simple: true }) === 1;
+  db.pragma('foreign_keys = OFF');
+  try {
+    for (let v = current; v < MIGRATIONS.length; v++) {
+      db.transaction(() => {
+        db.exec(MIGRATIONS[v]);
+        const broken = db.pragma('foreign_key_check') as unknown[];
+        if (broken.length > 0) throw new Error(`schema step ${v + 1} leaves ${broken.length} broken references`);
+        db.pragma(`user_version = ${v + 1}`);
+      })();
+    }
+  } finally {
+    if (enforced) db.pragma('foreign_keys = ON');
   }
 }
