@@ -1,8 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { readSessionId } from '../config/storage';
+import { ApiService } from '../services/apiService';
 import { real } from '../services/json';
-import { dropReply, jsonReply, rawReply, withScriptedServer, type ScriptedReply } from '../testing/scriptedServer';
+import {
+  dropReply,
+  heldReply,
+  inTurn,
+  jsonReply,
+  rawReply,
+  withScriptedServer,
+  type ScriptedReply,
+} from '../testing/scriptedServer';
 import { CartProvider } from './cartProvider';
 
 const server = withScriptedServer();
@@ -37,6 +46,7 @@ const snapshot = (cart: CartProvider) => ({
 });
 
 beforeEach(() => AsyncStorage.clear());
+afterEach(() => jest.restoreAllMocks());
 
 describe('fetchCart', () => {
   it('replaces lines and subtotal, stores the session and notifies at start and end', async () => {
@@ -94,6 +104,52 @@ describe('fetchCart', () => {
     expect(cart.totalQuantity).toBe(0);
     await cart.fetchCart();
     expect(snapshot(cart)).toEqual({ ids: [1, 2], subtotal: 150, couponCode: null, couponDiscount: 0 });
+  });
+});
+
+describe('overlapping reloads', () => {
+  it.each<[string, ScriptedReply]>([
+    ['a cart', cartReply([line(1, 2), line(2, 1), line(3, 1)], 200)],
+    ['a failure', dropReply],
+  ])('apply only the newest reply; an older one arriving last (%s) changes nothing', async (_case, olderReply) => {
+    const { cart } = await loadedCart();
+    const older = heldReply(olderReply);
+    server().on('GET', '/cart', inTurn(older.handler, cartReply([line(2, 1)], 50)));
+    let olderDone = false;
+    const first = cart.fetchCart().then(() => (olderDone = true));
+    await older.arrived;
+    await cart.fetchCart();
+    expect(snapshot(cart)).toMatchObject({ ids: [2], subtotal: 50 });
+    // The superseded reload ends only once the newest has: its caller sees a cart no older.
+    expect(olderDone).toBe(false);
+    older.release();
+    await first;
+    expect(snapshot(cart)).toMatchObject({ ids: [2], subtotal: 50 });
+  });
+
+  it('a superseded reload resolves after the newest one, whichever replies first', async () => {
+    const { cart } = await loadedCart();
+    const newer = heldReply(cartReply([line(2, 1)], 50));
+    server().on('GET', '/cart', inTurn(cartReply([line(1, 2)], 100), newer.handler));
+    const replies: Promise<unknown>[] = [];
+    const getCart = ApiService.instance.getCart.bind(ApiService.instance);
+    jest.spyOn(ApiService.instance, 'getCart').mockImplementation(() => {
+      const reply = getCart();
+      replies.push(reply);
+      return reply;
+    });
+    const order: string[] = [];
+    const first = cart.fetchCart().then(() => order.push('first'));
+    const second = cart.fetchCart().then(() => order.push('second'));
+    await newer.arrived;
+    // The older reply has come and gone (one more turn lets the cart see it) without a change.
+    await replies[0];
+    await new Promise(setImmediate);
+    expect(snapshot(cart)).toMatchObject({ ids: [1, 2], subtotal: 150 });
+    newer.release();
+    await Promise.all([first, second]);
+    expect(order).toEqual(['second', 'first']);
+    expect(snapshot(cart)).toMatchObject({ ids: [2], subtotal: 50 });
   });
 });
 

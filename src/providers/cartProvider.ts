@@ -22,6 +22,9 @@ export class CartProvider extends ChangeNotifier {
   private _subtotal = 0;
   private _couponDiscount = 0;
   private _couponCode: string | null = null;
+  /** How many reloads have been started; a reply is applied only by the newest. */
+  private _reloads = 0;
+  private _newestReload: Promise<void> = Promise.resolve();
 
   constructor(private readonly api: ApiService = ApiService.instance) {
     super();
@@ -47,20 +50,34 @@ export class CartProvider extends ChangeNotifier {
     return this._items.reduce((sum, item) => sum + item.quantity, 0);
   }
 
-  /** Reloads lines and subtotal; on any failure the last known cart stays. Never rejects. */
-  async fetchCart(): Promise<void> {
+  /**
+   * Reloads lines and subtotal; on any failure the last known cart stays. Never rejects. Reloads
+   * may overlap: only the reply to the newest one is applied, since an older reply may still
+   * hold a line that a later change removed. A superseded reload resolves once the newest ends.
+   */
+  fetchCart(): Promise<void> {
+    const reload = this.reload(++this._reloads);
+    this._newestReload = reload;
+    return reload;
+  }
+
+  private async reload(generation: number): Promise<void> {
     this.notifyListeners();
+    let fresh: { items: CartItemModel[]; subtotal: number } | null = null;
     try {
       const reply = await this.api.getCart();
       if (reply.success === true) {
         // Read everything first, so a bad line leaves the old cart whole.
         const items = readObjectList(reply, 'items', CartItemModel.fromJson);
-        const subtotal = readTolerantNumber(reply, 'subtotal');
-        this._items = Object.freeze(items);
-        this._subtotal = subtotal;
+        fresh = { items, subtotal: readTolerantNumber(reply, 'subtotal') };
       }
     } catch {
       // Kept as it was.
+    }
+    if (generation !== this._reloads) return this._newestReload;
+    if (fresh !== null) {
+      this._items = Object.freeze(fresh.items);
+      this._subtotal = fresh.subtotal;
     }
     this.notifyListeners();
   }

@@ -1,5 +1,13 @@
 import { ProductModel } from '../models/productModel';
-import { dropReply, jsonReply, rawReply, withScriptedServer, type ScriptedReply } from '../testing/scriptedServer';
+import {
+  dropReply,
+  heldReply,
+  inTurn,
+  jsonReply,
+  rawReply,
+  withScriptedServer,
+  type ScriptedReply,
+} from '../testing/scriptedServer';
 import { WishlistProvider } from './wishlistProvider';
 
 const server = withScriptedServer();
@@ -77,6 +85,33 @@ describe('fetchWishlist', () => {
     release();
     await fetching;
     expect([wishlist.isLoading, wishlist.isInWishlist(8), wishlist.isInWishlist(1)]).toEqual([false, true, false]);
+  });
+});
+
+describe('overlapping reloads', () => {
+  it.each<[string, ScriptedReply]>([
+    ['a list', wishlistReply(entry(1), entry(2), entry(9))],
+    ['a failure', dropReply],
+  ])('apply only the newest reply, and stay loading until it is in; an older one (%s) arriving last changes nothing', async (_case, olderReply) => {
+    const { wishlist, seen } = await loaded();
+    const older = heldReply(olderReply);
+    const newer = heldReply(wishlistReply(entry(4)));
+    server().on('GET', '/wishlist', inTurn(older.handler, newer.handler));
+    const first = wishlist.fetchWishlist();
+    await older.arrived;
+    const second = wishlist.fetchWishlist();
+    await newer.arrived;
+    newer.release();
+    await second;
+    expect([ids(wishlist), setOf(wishlist), wishlist.isLoading]).toEqual([[4], [4], false]);
+    older.release();
+    await first;
+    expect([ids(wishlist), setOf(wishlist), wishlist.isLoading]).toEqual([[4], [4], false]);
+    expect(seen).toEqual([
+      { ids: [1, 2, 3], loading: true },
+      { ids: [1, 2, 3], loading: true },
+      { ids: [4], loading: false },
+    ]);
   });
 });
 

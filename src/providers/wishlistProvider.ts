@@ -8,6 +8,9 @@ export class WishlistProvider extends ChangeNotifier {
   private _products: readonly ProductModel[] = Object.freeze([]);
   private _ids: ReadonlySet<number> = new Set();
   private _isLoading = false;
+  /** How many reloads have been started; a reply is applied only by the newest. */
+  private _reloads = 0;
+  private _newestReload: Promise<void> = Promise.resolve();
 
   constructor(private readonly api: ApiService = ApiService.instance) {
     super();
@@ -29,24 +32,37 @@ export class WishlistProvider extends ChangeNotifier {
     return this._ids.has(id);
   }
 
-  /** Reloads the list; on any failure the previous list stays. Never rejects. */
-  async fetchWishlist(): Promise<void> {
+  /**
+   * Reloads the list; on any failure the previous list stays. Never rejects. Of overlapping
+   * reloads only the newest applies its reply and ends the loading state; a superseded one
+   * resolves once the newest ends.
+   */
+  fetchWishlist(): Promise<void> {
+    const reload = this.reload(++this._reloads);
+    this._newestReload = reload;
+    return reload;
+  }
+
+  private async reload(generation: number): Promise<void> {
     this._isLoading = true;
     this.notifyListeners();
+    let products: ProductModel[] | null = null;
     try {
       const reply = await this.api.getWishlist();
       if (reply.success === true) {
-        const products: ProductModel[] = [];
+        const read: ProductModel[] = [];
         for (const entry of readList(reply, 'wishlists') ?? []) {
           if (!isJsonObject(entry)) throw new JsonTypeError('wishlists', 'list of objects', entry);
           const product = readObject(entry, 'product');
-          if (product !== null) products.push(ProductModel.fromJson(product));
+          if (product !== null) read.push(ProductModel.fromJson(product));
         }
-        this.replace(products);
+        products = read;
       }
     } catch {
       // Kept as it was.
     }
+    if (generation !== this._reloads) return this._newestReload;
+    if (products !== null) this.replace(products);
     this._isLoading = false;
     this.notifyListeners();
   }

@@ -33,6 +33,33 @@ export function rawReply(body: string | Uint8Array, contentType: string | null =
 /** Closes the connection without an answer. */
 export const dropReply: ScriptedReply = { kind: 'drop' };
 
+/**
+ * A reply held back until the test releases it: `arrived` resolves when the request has reached
+ * the server, `release()` lets the reply go. For replies that must arrive out of order.
+ */
+export function heldReply(reply: ScriptedReply): { handler: Handler; arrived: Promise<void>; release: () => void } {
+  let arrive!: () => void;
+  let release!: () => void;
+  const arrived = new Promise<void>((resolve) => (arrive = resolve));
+  const released = new Promise<void>((resolve) => (release = resolve));
+  const handler: Handler = async () => {
+    arrive();
+    await released;
+    return reply;
+  };
+  return { handler, arrived, release };
+}
+
+/** Answers the first request with the first handler, the second with the second, and so on; the
+ * last one answers every request after it. */
+export function inTurn(...handlers: Handler[]): Handler {
+  let next = 0;
+  return (request) => {
+    const handler = handlers[Math.min(next++, handlers.length - 1)];
+    return typeof handler === 'function' ? handler(request) : handler;
+  };
+}
+
 const API_PREFIX = '/api';
 
 /**
