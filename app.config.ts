@@ -23,6 +23,11 @@ const productLinkFilters = [
   },
 ];
 
+// Google sign-in on Android needs only the library (the server client id is handed over at run
+// time). The plugin still insists on the iOS URL scheme, the reversed iOS client id.
+const googleIosUrlScheme =
+  process.env.GOOGLE_IOS_URL_SCHEME || 'com.googleusercontent.apps.480713652094-tarvona';
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Tarvona',
@@ -49,5 +54,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     ['expo-font', { fonts: ['./assets/fonts/TiroBangla-Regular.ttf'] }],
     'expo-secure-store',
+    ['@react-native-google-signin/google-signin', { iosUrlScheme: googleIosUrlScheme }],
   ],
 });
