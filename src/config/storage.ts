@@ -2,12 +2,19 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { credentialStore } from '../platform/credentialStore';
 
-// The only three values the app keeps between runs. The token goes to the credential store
-// (expo-secure-store on the phone; on the web preview the browser's localStorage, see
-// platform/credentialStore.web.ts); the user record and the cart session go to AsyncStorage.
+// The only three values the app keeps between runs (and, after a failed sign-out, the mark
+// below). The token goes to the credential store (expo-secure-store on the phone; on the web
+// preview the browser's localStorage, see platform/credentialStore.web.ts); the user record and
+// the cart session go to AsyncStorage.
 export const AUTH_TOKEN_KEY = 'auth_token';
 export const USER_DATA_KEY = 'user_data';
 export const SESSION_ID_KEY = 'session_id';
+/**
+ * Written only when the credential store refused to forget a token at sign-out: while it is
+ * there, no stored token counts, so the sign-out holds across restarts. Cleared once the token
+ * is really gone or a new sign-in is stored.
+ */
+export const SIGNED_OUT_KEY = 'signed_out';
 
 /** The longest session id or token the app keeps. */
 export const MAX_HEADER_VALUE_LENGTH = 512;
@@ -22,7 +29,10 @@ export function isHeaderValue(value: unknown): value is string {
   return typeof value === 'string' && value.length <= MAX_HEADER_VALUE_LENGTH && HEADER_VALUE.test(value);
 }
 
-/** The stored sign-in token; null when there is none, or when it cannot be read or sent. */
+/**
+ * The stored sign-in token; null when there is none, when it cannot be read or sent, or while a
+ * sign-out that the credential store did not carry out is pending.
+ */
 export async function readToken(): Promise<string | null> {
   let token: string | null;
   try {
@@ -32,18 +42,72 @@ export async function readToken(): Promise<string | null> {
     // every request fail: the customer is simply signed out.
     return null;
   }
-  return token !== null && isHeaderValue(token) ? token : null;
+  if (token === null || !isHeaderValue(token)) return null;
+  if (await signedOutMarkIsSet()) return null;
+  return token;
 }
 
 /** Stores a sign-in token; false (nothing stored) when it could not be sent as a header. */
 export async function writeToken(token: string): Promise<boolean> {
   if (!isHeaderValue(token)) return false;
   await credentialStore.setItem(AUTH_TOKEN_KEY, token);
+  // Only after the new token has replaced whatever the store still held.
+  try {
+    await AsyncStorage.removeItem(SIGNED_OUT_KEY);
+  } catch {
+    // The mark stays: the next start is signed out, which is the safe side.
+  }
   return true;
 }
 
-export function removeToken(): Promise<void> {
-  return credentialStore.deleteItem(AUTH_TOKEN_KEY);
+/**
+ * Forgets the token so that it holds across restarts: removed from the credential store, or,
+ * when removing fails, overwritten with the empty token (which counts as signed out), or, when
+ * the store refuses both, outvoted by the signed-out mark in the preferences. Never rejects.
+ */
+export async function removeToken(): Promise<void> {
+  try {
+    await credentialStore.deleteItem(AUTH_TOKEN_KEY);
+    await clearSignedOutMark();
+    return;
+  } catch {
+    // Try the other ways below.
+  }
+  try {
+    await credentialStore.setItem(AUTH_TOKEN_KEY, '');
+    return;
+  } catch {
+    // The mark is the last way.
+  }
+  try {
+    await AsyncStorage.setItem(SIGNED_OUT_KEY, '1');
+  } catch {
+    // Nothing more can be kept on this device.
+  }
+}
+
+async function signedOutMarkIsSet(): Promise<boolean> {
+  try {
+    if ((await AsyncStorage.getItem(SIGNED_OUT_KEY)) === null) return false;
+  } catch {
+    return false;
+  }
+  // The store may work again: forget the token for good and drop the mark.
+  try {
+    await credentialStore.deleteItem(AUTH_TOKEN_KEY);
+    await clearSignedOutMark();
+  } catch {
+    // Still refused; the mark keeps outvoting it.
+  }
+  return true;
+}
+
+async function clearSignedOutMark(): Promise<void> {
+  try {
+    await AsyncStorage.removeItem(SIGNED_OUT_KEY);
+  } catch {
+    // A mark left behind only keeps a token that is already gone from counting.
+  }
 }
 
 export function readUserData(): Promise<string | null> {
@@ -54,8 +118,13 @@ export function writeUserData(text: string): Promise<void> {
   return AsyncStorage.setItem(USER_DATA_KEY, text);
 }
 
-export function removeUserData(): Promise<void> {
-  return AsyncStorage.removeItem(USER_DATA_KEY);
+/** Never rejects: a user record left behind carries no sign-in without its token. */
+export async function removeUserData(): Promise<void> {
+  try {
+    await AsyncStorage.removeItem(USER_DATA_KEY);
+  } catch {
+    // See above.
+  }
 }
 
 /** The stored cart session; null when there is none or it could not be sent as a header. */

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { AUTH_TOKEN_KEY, readToken, readUserData, USER_DATA_KEY } from '../config/storage';
+import { AUTH_TOKEN_KEY, readToken, readUserData, SIGNED_OUT_KEY, USER_DATA_KEY } from '../config/storage';
+import { ApiService } from '../services/apiService';
 import { dropReply, jsonReply, rawReply, withScriptedServer, type ScriptedReply } from '../testing/scriptedServer';
 import { AuthProvider } from './authProvider';
 
@@ -128,5 +129,66 @@ describe('logout', () => {
     await auth.logout();
     expect([auth.token, auth.user, auth.isAuthenticated, seen]).toEqual([null, null, false, [false]]);
     expect([await readToken(), await readUserData()]).toEqual([null, null]);
+  });
+});
+
+describe('logout with a failing credential store', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  /** Signs in as T1, then signs out while the credential store refuses the listed operations. */
+  async function signOutWith(failing: ('deleteItemAsync' | 'setItemAsync')[]) {
+    const auth = new AuthProvider();
+    server().on('POST', '/login', jsonReply({ success: true, token: 'T1', user: USER }));
+    await auth.login('a', 'b');
+    server().on('POST', '/logout', jsonReply({ success: true }));
+    const spies = failing.map((name) => jest.spyOn(SecureStore, name).mockRejectedValue(new Error('keystore busy')));
+    await expect(auth.logout()).resolves.toBeUndefined();
+    expect(auth.isAuthenticated).toBe(false);
+    return spies;
+  }
+
+  /** A fresh start: what the next run restores, and what its requests carry. */
+  async function restart() {
+    const auth = new AuthProvider();
+    await auth.init();
+    server().on('GET', '/wishlist', jsonReply({ success: false }));
+    await ApiService.instance.getWishlist();
+    return { authenticated: auth.isAuthenticated, authorization: server().requests.at(-1)?.headers.authorization };
+  }
+
+  // [case, refused operations, whether the mark is written, the signed-in header of the next run]
+  it.each<[string, ('deleteItemAsync' | 'setItemAsync')[], boolean, string | undefined]>([
+    ['removing fails: the token is overwritten with the empty one', ['deleteItemAsync'], false, 'Bearer'],
+    ['removing and overwriting fail: the signed-out mark outvotes it', ['deleteItemAsync', 'setItemAsync'], true, undefined],
+  ])('holds across restarts when %s', async (_case, failing, marked, authorization) => {
+    await signOutWith(failing);
+    expect(await readUserData()).toBeNull();
+    expect(await AsyncStorage.getItem(SIGNED_OUT_KEY)).toBe(marked ? '1' : null);
+    // Still failing at the next start: signed out, and no request names the old token.
+    expect(await restart()).toEqual({ authenticated: false, authorization });
+  });
+
+  it('forgets the token for good once the store works again, and honours the next sign-in', async () => {
+    const spies = await signOutWith(['deleteItemAsync', 'setItemAsync']);
+    spies.forEach((spy) => spy.mockRestore());
+    expect(await restart()).toEqual({ authenticated: false, authorization: undefined });
+    expect(await SecureStore.getItemAsync(AUTH_TOKEN_KEY)).toBeNull();
+    expect(await AsyncStorage.getItem(SIGNED_OUT_KEY)).toBeNull();
+
+    const auth = new AuthProvider();
+    server().on('POST', '/login', jsonReply({ success: true, token: 'T2', user: USER }));
+    await auth.login('a', 'b');
+    expect(await restart()).toEqual({ authenticated: true, authorization: 'Bearer T2' });
+  });
+
+  it('a sign-in stored while the mark is set replaces the old token and clears the mark', async () => {
+    const [deleteSpy] = await signOutWith(['deleteItemAsync', 'setItemAsync']);
+    jest.mocked(SecureStore.setItemAsync).mockRestore();
+    const auth = new AuthProvider();
+    server().on('POST', '/login', jsonReply({ success: true, token: 'T3', user: USER }));
+    expect(await auth.login('a', 'b')).toBe(true);
+    expect(deleteSpy).toHaveBeenCalled();
+    expect(await AsyncStorage.getItem(SIGNED_OUT_KEY)).toBeNull();
+    expect(await restart()).toEqual({ authenticated: true, authorization: 'Bearer T3' });
   });
 });

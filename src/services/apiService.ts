@@ -142,6 +142,7 @@ export class ApiService {
     } catch {
       // The server may be unreachable or answer nonsense; the device signs out regardless.
     }
+    // Neither rejects; the token's removal holds across restarts even when the store fails.
     await removeToken();
     await removeUserData();
   }
