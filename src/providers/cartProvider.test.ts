@@ -49,13 +49,13 @@ beforeEach(() => AsyncStorage.clear());
 afterEach(() => jest.restoreAllMocks());
 
 describe('fetchCart', () => {
-  it('replaces lines and subtotal, stores the session and notifies at start and end', async () => {
+  it('replaces lines and subtotal, stores the session and notifies once, when the reply is in', async () => {
     server().on('GET', '/cart', cartReply([line(1, 2), line(2, 1), line(3, 5)], '450.00'));
     const cart = new CartProvider();
     const seen: number[] = [];
     cart.addListener(() => seen.push(cart.items.length));
     await cart.fetchCart();
-    expect(seen).toEqual([0, 3]);
+    expect(seen).toEqual([3]);
     expect(cart.items.map((i) => [i.id, i.quantity, i.unitPrice])).toEqual([
       [1, 2, 50],
       [2, 1, 50],
@@ -87,12 +87,12 @@ describe('fetchCart', () => {
     ['a session id that is not text', cartReply([line(5, 1)], 99, { session_id: 5 })],
     ['an HTML page', rawReply('<html><body>502</body></html>', 'text/html', 502)],
     ['a dropped connection', dropReply],
-  ])('keeps the whole previous cart on %s, and still notifies twice', async (_case, reply) => {
+  ])('keeps the whole previous cart on %s, and still notifies once', async (_case, reply) => {
     const { cart, notified } = await loadedCart();
     server().on('GET', '/cart', reply);
     await cart.fetchCart();
     expect(snapshot(cart)).toMatchObject({ ids: [1, 2], subtotal: 150 });
-    expect(notified()).toBe(2);
+    expect(notified()).toBe(1);
   });
 
   it('clearLocalCart empties the local copy only; the next fetch brings the lines back', async () => {
@@ -112,7 +112,7 @@ describe('overlapping reloads', () => {
     ['a cart', cartReply([line(1, 2), line(2, 1), line(3, 1)], 200)],
     ['a failure', dropReply],
   ])('apply only the newest reply; an older one arriving last (%s) changes nothing', async (_case, olderReply) => {
-    const { cart } = await loadedCart();
+    const { cart, notified } = await loadedCart();
     const older = heldReply(olderReply);
     server().on('GET', '/cart', inTurn(older.handler, cartReply([line(2, 1)], 50)));
     let olderDone = false;
@@ -125,6 +125,8 @@ describe('overlapping reloads', () => {
     older.release();
     await first;
     expect(snapshot(cart)).toMatchObject({ ids: [2], subtotal: 50 });
+    // One notification for the reload that counted; the superseded one tells no one.
+    expect(notified()).toBe(1);
   });
 
   it('a superseded reload resolves after the newest one, whichever replies first', async () => {
@@ -277,6 +279,6 @@ describe('coupons', () => {
     expect(snapshot(cart)).toEqual({ ids: [1], subtotal: 999, couponCode: 'EID', couponDiscount: 20 });
 
     cart.removeCoupon();
-    expect([cart.couponCode, cart.couponDiscount, notified()]).toEqual([null, 0, 4]);
+    expect([cart.couponCode, cart.couponDiscount, notified()]).toEqual([null, 0, 3]);
   });
 });

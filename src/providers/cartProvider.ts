@@ -51,9 +51,11 @@ export class CartProvider extends ChangeNotifier {
   }
 
   /**
-   * Reloads lines and subtotal; on any failure the last known cart stays. Never rejects. Reloads
-   * may overlap: only the reply to the newest one is applied, since an older reply may still
-   * hold a line that a later change removed. A superseded reload resolves once the newest ends.
+   * Reloads lines and subtotal; on any failure the last known cart stays. Never rejects. Watchers
+   * are told once, when the reply is in (there is no loading state to show before). Reloads may
+   * overlap: only the reply to the newest one is applied, since an older reply may still hold a
+   * line that a later change removed; a superseded reload tells no one and resolves once the
+   * newest has ended.
    */
   fetchCart(): Promise<void> {
     const reload = this.reload(++this._reloads);
@@ -62,7 +64,6 @@ export class CartProvider extends ChangeNotifier {
   }
 
   private async reload(generation: number): Promise<void> {
-    this.notifyListeners();
     let fresh: { items: CartItemModel[]; subtotal: number } | null = null;
     try {
       const reply = await this.api.getCart();

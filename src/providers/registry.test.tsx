@@ -1,11 +1,15 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { ProductModel } from '../models/productModel';
+import { jsonReply, withScriptedServer } from '../testing/scriptedServer';
 import { AuthProvider } from './authProvider';
 import { CartProvider } from './cartProvider';
 import { ChangeNotifier } from './changeNotifier';
-import { StateRegistry, StateRegistryProvider, useRead, useWatch } from './registry';
+import { StateRegistry, StateRegistryProvider, useRead, useSelect, useWatch } from './registry';
 import { WishlistProvider } from './wishlistProvider';
+
+const server = withScriptedServer();
 
 function countingRegistry() {
   const built: string[] = [];
@@ -112,6 +116,91 @@ describe('useRead and useWatch', () => {
   it('fails loudly outside the provider', () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     expect(() => render(<Reader />)).toThrow(/StateRegistryProvider/);
+  });
+});
+
+describe('useSelect', () => {
+  const product = (id: number) => ProductModel.fromJson({ id, name: `P${id}` });
+
+  it('re-renders a watcher only when its own derived value changes', async () => {
+    server().on('POST', '/wishlist/toggle', jsonReply({ success: true }));
+    const renders = new Map<number, number>();
+    function Heart({ id }: { id: number }) {
+      const filled = useSelect(WishlistProvider, (w) => w.isInWishlist(id));
+      renders.set(id, (renders.get(id) ?? 0) + 1);
+      return <Text testID={`heart-${id}`}>{filled ? 'filled' : 'empty'}</Text>;
+    }
+    const registry = new StateRegistry();
+    const ids = Array.from({ length: 100 }, (_, i) => i + 1);
+    render(
+      <StateRegistryProvider registry={registry}>
+        {ids.map((id) => (
+          <Heart key={id} id={id} />
+        ))}
+      </StateRegistryProvider>,
+    );
+    const wishlist = registry.get(WishlistProvider);
+    await act(() => wishlist.toggleWishlist(product(42)));
+    expect(screen.getByTestId('heart-42')).toHaveTextContent('filled');
+    expect(screen.getByTestId('heart-41')).toHaveTextContent('empty');
+    expect(ids.filter((id) => renders.get(id) !== 1)).toEqual([42]);
+    expect(renders.get(42)).toBe(2);
+
+    // A notification that changes no heart re-renders none.
+    act(() => wishlist.notifyListeners());
+    expect(ids.filter((id) => renders.get(id) !== 1)).toEqual([42]);
+    expect(renders.get(42)).toBe(2);
+  });
+
+  it.each<[string, ((a: { count: number }, b: { count: number }) => boolean) | undefined, number]>([
+    ['without isEqual a fresh object counts as a change', undefined, 3],
+    ['with an isEqual that compares the fields, an equal object does not', (a, b) => a.count === b.count, 1],
+  ])('%s', (_case, isEqual, expectedRenders) => {
+    let renders = 0;
+    function Summary() {
+      const summary = useSelect(CartProvider, (cart) => ({ count: cart.totalQuantity }), isEqual);
+      renders++;
+      return <Text testID="summary">{summary.count}</Text>;
+    }
+    const registry = new StateRegistry();
+    render(
+      <StateRegistryProvider registry={registry}>
+        <Summary />
+      </StateRegistryProvider>,
+    );
+    const cart = registry.get(CartProvider);
+    act(() => cart.removeCoupon());
+    act(() => cart.notifyListeners());
+    expect(screen.getByTestId('summary')).toHaveTextContent('0');
+    expect(renders).toBe(expectedRenders);
+  });
+
+  it('follows a selector that changes between renders, and stops listening on unmount', () => {
+    const registry = new StateRegistry();
+    const cart = registry.get(CartProvider);
+    const listening = { added: 0, removed: 0 };
+    const add = cart.addListener.bind(cart);
+    jest.spyOn(cart, 'addListener').mockImplementation((listener) => {
+      listening.added++;
+      const off = add(listener);
+      return () => (listening.removed++, off());
+    });
+    function Pick({ field }: { field: 'subtotal' | 'totalQuantity' }) {
+      const value = useSelect(CartProvider, (c) => `${field}=${c[field]}`);
+      return <Text testID="pick">{value}</Text>;
+    }
+    const tree = (field: 'subtotal' | 'totalQuantity') => (
+      <StateRegistryProvider registry={registry}>
+        <Pick field={field} />
+      </StateRegistryProvider>
+    );
+    const view = render(tree('subtotal'));
+    expect(screen.getByTestId('pick')).toHaveTextContent('subtotal=0');
+    view.rerender(tree('totalQuantity'));
+    expect(screen.getByTestId('pick')).toHaveTextContent('totalQuantity=0');
+    view.unmount();
+    expect(listening.added).toBeGreaterThan(0);
+    expect(listening.removed).toBe(listening.added);
   });
 });
 
