@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 
-import { phoneKey } from './auth';
+import { phoneKey, removeExpiredTokens } from './auth';
 import { startTestShop, TEST_DEMO_PASSWORD, type TestShop } from './testShop';
 
 let shop: TestShop;
@@ -123,6 +123,30 @@ describe('routes that need a sign-in', () => {
     for (const r of attempts) {
       expect(r.status).toBe(401);
       expect(r.json).toEqual({ success: false, message: expect.stringMatching(/[\u0980-\u09FF]/) });
+    }
+  });
+
+  it('refuses a token older than its lifetime like an unknown one, and orders with it as a guest', async () => {
+    const own = await startTestShop({ settings: { tokenLifetimeDays: 2 } });
+    try {
+      const age = (token: string, hours: number) =>
+        own.db
+          .prepare('UPDATE tokens SET created_at = ? WHERE token_hash = ?')
+          .run(new Date(Date.now() - hours * 3_600_000).toISOString(), createHash('sha256').update(token).digest('hex'));
+      const young = await own.demoToken();
+      const old = await own.demoToken();
+      age(young, 47);
+      age(old, 49);
+      expect((await own.call('GET', '/api/addresses', { token: young })).json.success).toBe(true);
+      const refused = await own.call('GET', '/api/addresses', { token: old });
+      expect(refused.status).toBe(401);
+      expect(refused.json).toEqual({ success: false, message: 'লগইনের মেয়াদ শেষ হয়েছে, আবার লগইন করুন' });
+      const notices = (token: string) => own.call('GET', '/api/notifications', { token });
+      expect((await notices(old)).json.notifications.length).toBeLessThan((await notices(young)).json.notifications.length);
+      expect(removeExpiredTokens(own)).toBe(1);
+      expect((await own.call('GET', '/api/addresses', { token: young })).json.success).toBe(true);
+    } finally {
+      own.close();
     }
   });
 

@@ -4,6 +4,7 @@ import type { Context } from 'hono';
 
 import type { Db } from './db';
 import { ApiError, MESSAGES } from './http';
+import type { Shop } from './routes/shop';
 
 const KEY_LENGTH = 64;
 
@@ -65,21 +66,33 @@ export function bearerToken(c: Context): string | null {
   return match ? match[1] : null;
 }
 
-function customerByToken(db: Db, token: string): CustomerRow | null {
+/** Tokens issued before this moment have run out. */
+function oldestValid({ settings }: Shop, now = Date.now()): string {
+  return new Date(now - settings.tokenLifetimeDays * 86_400_000).toISOString();
+}
+
+// created_at is always an ISO time in UTC, so text order is time order.
+function customerByToken(shop: Shop, token: string): CustomerRow | null {
   if (!/^[0-9a-f]{64}$/.test(token)) return null;
-  const row = db
+  const row = shop.db
     .prepare(
-      `SELECT c.* FROM tokens t JOIN customers c ON c.id = t.customer_id WHERE t.token_hash = ?`,
+      `SELECT c.* FROM tokens t JOIN customers c ON c.id = t.customer_id
+       WHERE t.token_hash = ? AND t.created_at >= ?`,
     )
-    .get(sha256(token)) as CustomerRow | undefined;
+    .get(sha256(token), oldestValid(shop)) as CustomerRow | undefined;
   return row ?? null;
 }
 
+/** Removes the tokens that have run out; they are refused anyway, this only keeps the table small. */
+export function removeExpiredTokens(shop: Shop, now = Date.now()): number {
+  return shop.db.prepare('DELETE FROM tokens WHERE created_at < ?').run(oldestValid(shop, now)).changes;
+}
+
 /** The signed-in customer, or a refusal when the token is missing or not (or no longer) valid. */
-export function requireCustomer(c: Context, db: Db): { customer: CustomerRow; token: string } {
+export function requireCustomer(c: Context, shop: Shop): { customer: CustomerRow; token: string } {
   const token = bearerToken(c);
   if (!token) throw new ApiError(401, MESSAGES.loginRequired);
-  const customer = customerByToken(db, token);
+  const customer = customerByToken(shop, token);
   if (!customer) throw new ApiError(401, MESSAGES.badToken);
   return { customer, token };
 }
@@ -88,9 +101,9 @@ export function requireCustomer(c: Context, db: Db): { customer: CustomerRow; to
  * The signed-in customer when the request carries a valid token, else null. Used where guests
  * are served too; a stale token then counts as a guest rather than blocking the request.
  */
-export function optionalCustomer(c: Context, db: Db): CustomerRow | null {
+export function optionalCustomer(c: Context, shop: Shop): CustomerRow | null {
   const token = bearerToken(c);
-  return token ? customerByToken(db, token) : null;
+  return token ? customerByToken(shop, token) : null;
 }
 
 export function userJson(customer: CustomerRow) {

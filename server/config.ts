@@ -27,6 +27,8 @@ export interface ShopSettings {
   bodyLimit: number;
   /** Cost of the scrypt password hash (a power of two); lower only in tests. */
   scryptCost: number;
+  /** Days a sign-in token stays valid (SHOP_TOKEN_DAYS); older ones are refused like unknown ones. */
+  tokenLifetimeDays: number;
 }
 
 export interface ServerConfig {
@@ -46,7 +48,16 @@ export function shopSettingsFrom(env: Env): ShopSettings {
     googleClientId: env.GOOGLE_CLIENT_ID?.trim() || null,
     bodyLimit: 64 * 1024,
     scryptCost: 16384,
+    tokenLifetimeDays: positiveNumber(env, 'SHOP_TOKEN_DAYS', 30),
   };
+}
+
+function positiveNumber(env: Env, name: string, fallback: number): number {
+  const value = env[name]?.trim();
+  if (value === undefined || value === '') return fallback;
+  const n = Number(value);
+  if (!Number.isFinite(n) || n <= 0) throw new Error(`${name} must be a positive number, not "${value}"`);
+  return n;
 }
 
 function portFrom(value: string | undefined): number {

@@ -243,10 +243,11 @@ describe('command line configuration', () => {
       cwd,
     );
     expect(c).toEqual(expect.objectContaining({ port: 0, host: '0.0.0.0', dbPath: ':memory:', staticDir: path.join(cwd, 'web'), reset: true }));
-    expect(c.settings).toEqual(expect.objectContaining({ demoPassword: 'pw', googleClientId: 'id' }));
+    expect(c.settings).toEqual(expect.objectContaining({ demoPassword: 'pw', googleClientId: 'id', tokenLifetimeDays: 30 }));
+    expect(serverConfigFrom({ SHOP_TOKEN_DAYS: '7' }, [], cwd).settings.tokenLifetimeDays).toBe(7);
   });
 
-  it.each([[{ PORT: 'eighty' }, []], [{ PORT: '70000' }, []], [{}, ['--wipe']]])('refuses %j %j', (env, argv) => {
+  it.each([[{ PORT: 'eighty' }, []], [{ PORT: '70000' }, []], [{}, ['--wipe']], [{ SHOP_TOKEN_DAYS: '0' }, []], [{ SHOP_TOKEN_DAYS: 'ever' }, []]])('refuses %j %j', (env, argv) => {
     expect(() => serverConfigFrom(env, argv, cwd)).toThrow();
   });
 });

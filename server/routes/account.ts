@@ -36,7 +36,8 @@ const googleSchema = z.object({
 
 const toggleSchema = z.object({ product_id: positiveId('সঠিক পণ্য নির্বাচন করুন') });
 
-export function accountRoutes({ db, settings }: Shop): Hono {
+export function accountRoutes(shop: Shop): Hono {
+  const { db, settings } = shop;
   const app = new Hono();
   // Compared against when no account matches, so that a wrong login name costs the same time
   // as a wrong password and does not tell which accounts exist.
@@ -100,7 +101,7 @@ export function accountRoutes({ db, settings }: Shop): Hono {
   });
 
   app.post('/logout', (c) => {
-    const { token } = requireCustomer(c, db);
+    const { token } = requireCustomer(c, shop);
     revokeToken(db, token);
     return ok(c, { message: 'লগআউট সম্পন্ন হয়েছে' });
   });
@@ -109,14 +110,14 @@ export function accountRoutes({ db, settings }: Shop): Hono {
     db.prepare('SELECT * FROM orders WHERE customer_id = ? ORDER BY created_at DESC, id DESC').all(customerId) as OrderRow[];
 
   app.get('/customer/dashboard', (c) => {
-    const { customer } = requireCustomer(c, db);
+    const { customer } = requireCustomer(c, shop);
     const orders = ordersOf(customer.id);
     const last = orders[0] ? orderJson(db, orderById(db, orders[0].id)!) : null;
     return ok(c, { user: userJson(customer), summary: { ...orderSummary(orders), last_order: last } });
   });
 
   app.get('/customer/orders', (c) => {
-    const { customer } = requireCustomer(c, db);
+    const { customer } = requireCustomer(c, shop);
     const raw = c.req.query('page');
     const page = raw && /^\d{1,6}$/.test(raw) && Number(raw) > 0 ? Number(raw) : 1;
     const orders = ordersOf(customer.id);
@@ -124,7 +125,7 @@ export function accountRoutes({ db, settings }: Shop): Hono {
   });
 
   app.get('/addresses', (c) => {
-    const { customer } = requireCustomer(c, db);
+    const { customer } = requireCustomer(c, shop);
     const rows = db
       .prepare(
         `SELECT id, label, name, phone, division, district, upazila_thana, street_address, is_default
@@ -136,7 +137,7 @@ export function accountRoutes({ db, settings }: Shop): Hono {
 
   // Shop-wide notices are for everyone, so a guest gets those; a customer also gets their own.
   app.get('/notifications', (c) => {
-    const customer = optionalCustomer(c, db);
+    const customer = optionalCustomer(c, shop);
     const rows = db
       .prepare(
         `SELECT id, title, body, type, created_at FROM notifications
@@ -147,7 +148,7 @@ export function accountRoutes({ db, settings }: Shop): Hono {
   });
 
   app.get('/wishlist', (c) => {
-    const { customer } = requireCustomer(c, db);
+    const { customer } = requireCustomer(c, shop);
     const entries = db
       .prepare('SELECT id, product_id, created_at FROM wishlists WHERE customer_id = ? ORDER BY created_at, id')
       .all(customer.id) as { id: number; product_id: number; created_at: string }[];
@@ -160,7 +161,7 @@ export function accountRoutes({ db, settings }: Shop): Hono {
   });
 
   app.post('/wishlist/toggle', async (c) => {
-    const { customer } = requireCustomer(c, db);
+    const { customer } = requireCustomer(c, shop);
     const body = await readBody(c, toggleSchema);
     if (!productById(db, body.product_id)) throw new ApiError(404, 'পণ্যটি পাওয়া যায়নি');
     const removed = db

@@ -71,12 +71,13 @@ const trackSchema = z.object({
   phone: optionalText(PHONE_MESSAGE, 30),
 });
 
-export function orderRoutes({ db }: Shop): Hono {
+export function orderRoutes(shop: Shop): Hono {
+  const { db } = shop;
   const app = new Hono();
 
   app.post('/checkout', async (c) => {
     const body = await readBody(c, checkoutSchema);
-    const customer = optionalCustomer(c, db);
+    const customer = optionalCustomer(c, shop);
     const orderId = placeOrder(db, {
       customerId: customer?.id ?? null,
       name: body.customer_name,
