@@ -6,7 +6,7 @@ import {
   type DynamicColor,
 } from '@material/material-color-utilities';
 import { DefaultTheme as NavigationDefaultTheme, type Theme as NavigationTheme } from '@react-navigation/native';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
 
 /** The shop's fixed colours; screens use these names rather than literals. */
@@ -24,6 +24,72 @@ export const AppColors = {
   success: '#16A34A',
   failure: '#DC2626',
   lightGreen: '#4ADE80',
+  /** Pale green grounds: the add-to-cart button, icon tiles, the free-delivery box. */
+  paleGreen: '#DCFCE7',
+  /** Dark text and the dark panels (slate 900). */
+  ink: '#0F172A',
+  /** Secondary text and outlined icons (slate 500), the same grey as the inactive tab label. */
+  mutedText: '#64748B',
+  /** Thin borders of cards, chips and tiles (slate 200). */
+  border: '#E2E8F0',
+  /** Image boxes and panels that stand in for a picture (slate 100). */
+  panel: '#F1F5F9',
+  /** Inactive dots and grey icons on light panels (slate 300). */
+  faint: '#CBD5E1',
+  /** Discount badges and filled hearts. */
+  sale: '#EF4444',
+  /** Rating stars and the top-offer chip. */
+  star: '#F59E0B',
+} as const;
+
+/** Spacing steps; screens pick one of these instead of writing their own numbers. */
+export const Spacing = {
+  xxs: 2,
+  xs: 4,
+  sm: 8,
+  md: 12,
+  lg: 16,
+  xl: 24,
+  xxl: 32,
+} as const;
+
+/** Corner radii. */
+export const Radius = {
+  sm: 6,
+  md: 10,
+  lg: 14,
+  xl: 22,
+  pill: 999,
+} as const;
+
+/** Text sizes. */
+export const FontSize = {
+  caption: 11,
+  small: 12,
+  body: 14,
+  subtitle: 16,
+  title: 18,
+  headline: 22,
+  display: 28,
+} as const;
+
+/** Icon sizes. */
+export const IconSize = {
+  sm: 16,
+  md: 20,
+  lg: 24,
+  xl: 40,
+  hero: 56,
+} as const;
+
+/** Sizes that several screens must agree on. */
+export const Sizes = {
+  /** Smallest touch target of a control. */
+  touchTarget: 44,
+  /** Horizontal padding of a screen's content. */
+  screenPadding: Spacing.md,
+  /** Gap between the two columns (and the rows) of a product grid. */
+  gridGap: Spacing.sm + 2,
 } as const;
 
 const SEED_ARGB = 0xff15803d;
@@ -126,3 +192,17 @@ export const titleBarStyle = {
   foreground: AppColors.titleBarForeground,
   elevation: 0,
 } as const;
+
+/**
+ * The app's type scale, with the Bengali fallback face where the platform needs it. Combine with
+ * a colour: `[TextStyles.body, { color: AppColors.mutedText }]`.
+ */
+export const TextStyles = StyleSheet.create({
+  caption: { fontSize: FontSize.caption, lineHeight: 15, color: AppColors.mutedText, fontFamily: appFontFamily },
+  small: { fontSize: FontSize.small, lineHeight: 17, color: AppColors.ink, fontFamily: appFontFamily },
+  body: { fontSize: FontSize.body, lineHeight: 20, color: AppColors.ink, fontFamily: appFontFamily },
+  bodyBold: { fontSize: FontSize.body, lineHeight: 20, fontWeight: '700', color: AppColors.ink, fontFamily: appFontFamily },
+  subtitle: { fontSize: FontSize.subtitle, lineHeight: 22, fontWeight: '600', color: AppColors.ink, fontFamily: appFontFamily },
+  title: { fontSize: FontSize.title, lineHeight: 25, fontWeight: '700', color: AppColors.ink, fontFamily: appFontFamily },
+  headline: { fontSize: FontSize.headline, lineHeight: 30, fontWeight: '700', color: AppColors.ink, fontFamily: appFontFamily },
+});

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppColors } from '../theme';
+import { AppColors, FontSize } from '../theme';
 
 /** A small burnt-orange badge with a plain number in ASCII digits. */
 export function CountBadge({
@@ -31,5 +31,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { color: AppColors.white, fontSize: 11, fontWeight: '700', lineHeight: 14 },
+  text: { color: AppColors.white, fontSize: FontSize.caption, fontWeight: '700', lineHeight: 14 },
 });

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCanGoBack } from '../navigation';
-import { AppColors, appFontFamily } from '../theme';
+import { AppColors, FontSize, IconSize, Spacing, appFontFamily } from '../theme';
 
 export const TITLE_BAR_HEIGHT = 56;
 
@@ -64,7 +64,7 @@ export function TitleBar({
             onPress={onBack ?? (() => navigation.goBack())}
             style={backStyle === 'round' ? styles.roundBack : styles.back}
           >
-            <MaterialIcons name="arrow-back" size={24} color={colors.foreground} />
+            <MaterialIcons name="arrow-back" size={IconSize.lg} color={colors.foreground} />
           </Pressable>
         ) : (
           <View style={styles.gap} />
@@ -87,21 +87,21 @@ export function TitleBar({
 
 const styles = StyleSheet.create({
   bar: { width: '100%' },
-  row: { height: TITLE_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  row: { height: TITLE_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: Spacing.xs },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   roundBack: {
     width: 40,
     height: 40,
-    marginHorizontal: 8,
+    marginHorizontal: Spacing.sm,
     borderRadius: 20,
     backgroundColor: AppColors.white,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#E2E8F0',
+    borderColor: AppColors.border,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  gap: { width: 12 },
+  gap: { width: Spacing.md },
   titleBox: { flex: 1, justifyContent: 'center' },
-  title: { fontSize: 20, fontWeight: '600', fontFamily: appFontFamily },
+  title: { fontSize: FontSize.title + 2, fontWeight: '600', fontFamily: appFontFamily },
   actions: { flexDirection: 'row', alignItems: 'center' },
 });

@@ -1,0 +1,133 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image, type ImageContentFit } from 'expo-image';
+import { useState, type ComponentProps } from 'react';
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { ApiConstants } from '../config/apiConstants';
+import type { JsonValue } from '../services/json';
+import { AppColors, IconSize } from '../theme';
+
+export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
+
+/**
+ * How the box looks when there is no picture to show (none given, or it failed to load):
+ * - grey: a light grey panel with a grey icon (cards, cart lines);
+ * - dark: a dark panel with a pale icon (the banner's framed picture);
+ * - green: a pale green panel with a green icon (category circles);
+ * - blank: nothing at all (a decorative layer whose loss must not show).
+ */
+export type ImageFallbackTone = 'grey' | 'dark' | 'green' | 'blank';
+
+/** What the box is showing; exported for tests and for callers that lay text over pictures. */
+export type NetworkImagePhase = 'placeholder' | 'loading' | 'loaded' | 'failed';
+
+export interface NetworkImageProps {
+  /** A server image reference (a path, a relative or absolute address, null) or a resolved URL. */
+  image: JsonValue | undefined;
+  /** What the picture shows, for screen readers (and the web's alt text). Required. */
+  accessibilityLabel: string;
+  /** How the picture fills the box; 'cover' unless said otherwise. */
+  contentFit?: ImageContentFit;
+  /** Size and shape of the box (width, height, aspectRatio, borderRadius...). */
+  style?: StyleProp<ViewStyle>;
+  /** Look when there is no picture or it failed to load; 'grey' unless said otherwise. */
+  fallbackTone?: ImageFallbackTone;
+  /** Icon of the fallback look; an image-missing icon unless said otherwise. */
+  fallbackIcon?: MaterialIconName;
+  fallbackIconSize?: number;
+  /** While loading: a pale panel with a small green spinner (default) or nothing. */
+  showSpinner?: boolean;
+  testID?: string;
+}
+
+const TONES: Record<Exclude<ImageFallbackTone, 'blank'>, { background: string; icon: string }> = {
+  grey: { background: AppColors.panel, icon: AppColors.mutedText },
+  dark: { background: AppColors.ink, icon: AppColors.faint },
+  green: { background: AppColors.paleGreen, icon: AppColors.primary },
+};
+
+/**
+ * The resolved address of `image`, or null when there is no picture to load. The configured
+ * placeholder picture counts as none: it is a remote address, so offline it would fail as well;
+ * the fallback look is drawn locally instead.
+ */
+export function loadableImageUrl(image: JsonValue | undefined): string | null {
+  const url = ApiConstants.resolveImageUrl(image);
+  return url === ApiConstants.placeholderImageUrl ? null : url;
+}
+
+/**
+ * The one network image view of the app, on expo-image (caching, fading in). Its three looks
+ * are drawn locally: a placeholder when there is no picture, a spinner while loading and an icon
+ * when loading failed. A new address starts loading afresh.
+ *
+ * Test ids: `testID` on the box, `${testID}-spinner` while loading, `${testID}-fallback` for the
+ * placeholder and failure looks.
+ */
+export function NetworkImage({
+  image,
+  accessibilityLabel,
+  contentFit = 'cover',
+  style,
+  fallbackTone = 'grey',
+  fallbackIcon = 'image-not-supported',
+  fallbackIconSize = IconSize.lg,
+  showSpinner = true,
+  testID = 'network-image',
+}: NetworkImageProps) {
+  const url = loadableImageUrl(image);
+  // The outcome belongs to the address it was reported for; another address starts as loading.
+  const [outcome, setOutcome] = useState<{ url: string; phase: 'loaded' | 'failed' } | null>(null);
+  const phase: NetworkImagePhase =
+    url === null ? 'placeholder' : outcome !== null && outcome.url === url ? outcome.phase : 'loading';
+
+  if (url === null || phase === 'failed') {
+    const tone = fallbackTone === 'blank' ? null : TONES[fallbackTone];
+    return (
+      <View
+        testID={testID}
+        style={[styles.box, style, tone ? { backgroundColor: tone.background } : null, styles.centred]}
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={accessibilityLabel}
+      >
+        <View testID={`${testID}-fallback`}>
+          {tone ? <MaterialIcons name={fallbackIcon} size={fallbackIconSize} color={tone.icon} /> : null}
+        </View>
+      </View>
+    );
+  }
+
+  return (
+    <View testID={testID} style={[styles.box, style]}>
+      <Image
+        source={{ uri: url }}
+        contentFit={contentFit}
+        transition={150}
+        style={StyleSheet.absoluteFill}
+        accessible
+        accessibilityLabel={accessibilityLabel}
+        onLoad={() => setOutcome({ url, phase: 'loaded' })}
+        onError={() => setOutcome({ url, phase: 'failed' })}
+      />
+      {phase === 'loading' && showSpinner ? (
+        <View
+          style={[StyleSheet.absoluteFill, styles.loading, styles.centred]}
+          pointerEvents="none"
+          // The picture's label says it all; the spinner is decoration.
+          aria-hidden
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
+          <ActivityIndicator testID={`${testID}-spinner`} size="small" color={AppColors.primary} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  loading: { backgroundColor: AppColors.panel },
+});
