@@ -4,6 +4,7 @@ import { getRequestListener, RequestError } from '@hono/node-server';
 import { Hono, type Context } from 'hono';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import type { Duplex } from 'node:stream';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 
@@ -108,6 +109,31 @@ export async function createShopServer(options: ShopServerOptions = {}): Promise
   };
 }
 
+// Requests that Node's own parser refuses (headers over its limit, bytes a path or header may not
+// hold, a length together with chunked transfer) never reach the app: answer them here, on the
+// raw socket, with the same envelope, while the socket still takes a reply.
+function answerBrokenRequest(err: Error & { code?: string }, socket: Duplex & { _httpMessage?: { headersSent?: boolean } }): void {
+  // A reply already under way on this socket (keep-alive) cannot be followed by another.
+  if (err.code === 'ECONNRESET' || !socket.writable || socket._httpMessage?.headersSent) {
+    socket.destroy();
+    return;
+  }
+  const [status, reason, message] =
+    err.code === 'HPE_HEADER_OVERFLOW'
+      ? [431, 'Request Header Fields Too Large', MESSAGES.tooLarge]
+      : err.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+        ? [408, 'Request Timeout', MESSAGES.invalid]
+        : [400, 'Bad Request', MESSAGES.invalid];
+  const body = JSON.stringify(failure(message));
+  socket.end(
+    `HTTP/1.1 ${status} ${reason}\r\n` +
+      'Content-Type: application/json; charset=utf-8\r\n' +
+      `Content-Length: ${Buffer.byteLength(body)}\r\n` +
+      'Connection: close\r\n\r\n' +
+      body,
+  );
+}
+
 export interface Listening {
   server: Server;
   port: number;
@@ -130,6 +156,7 @@ export function listen(shop: ShopServer, host: string, port: number): Promise<Li
       }),
   });
   const server = createServer((req, res) => void listener(req, res));
+  server.on('clientError', answerBrokenRequest);
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {

@@ -1,5 +1,6 @@
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
+import net from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { PNG } from 'pngjs';
@@ -193,6 +194,45 @@ describe('over HTTP', () => {
         expect(r.type).toMatch(/^application\/json/);
         expect(JSON.parse(r.body)).toEqual({ success: false, message: expect.any(String) });
       }
+    } finally {
+      await listening.close();
+    }
+  });
+});
+
+describe('requests that the HTTP parser refuses', () => {
+  // Sent as raw bytes: a client library would refuse to send most of these.
+  const exchange = (port: number, bytes: string | Buffer) =>
+    new Promise<string>((resolve, reject) => {
+      const socket = net.connect(port, '127.0.0.1');
+      let reply = '';
+      socket.setEncoding('utf8');
+      socket.on('data', (chunk) => (reply += chunk));
+      socket.on('end', () => resolve(reply));
+      socket.on('error', reject);
+      socket.write(bytes);
+    });
+
+  it.each([
+    ['headers over 16 KB', `GET /api/settings HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`, 431],
+    ['a control character in the path', 'GET /api/\x01home HTTP/1.1\r\nHost: x\r\n\r\n', 400],
+    ['a blank in the path', 'GET /api/ho me HTTP/1.1\r\nHost: x\r\n\r\n', 400],
+    ['a byte above 127 in the path', Buffer.from('GET /api/\xffhome HTTP/1.1\r\nHost: x\r\n\r\n', 'latin1'), 400],
+    ['Content-Length with Transfer-Encoding', 'POST /api/login HTTP/1.1\r\nHost: x\r\nContent-Length: 2\r\nTransfer-Encoding: chunked\r\n\r\n0\r\n\r\n', 400],
+    ['a control character in a header', 'GET /api/home HTTP/1.1\r\nHost: x\r\nX-Session-Id: a\x07b\r\n\r\n', 400],
+    ['a header line without a colon', 'GET /api/home HTTP/1.1\r\nHost: x\r\nno colon here\r\n\r\n', 400],
+    ['a bad chunk size', 'POST /api/login HTTP/1.1\r\nHost: x\r\nTransfer-Encoding: chunked\r\n\r\nzz\r\n', 400],
+  ])('answers %s with the JSON envelope', async (_what, bytes, status) => {
+    const listening = await listen(shop, '127.0.0.1', 0);
+    try {
+      const reply = await exchange(listening.port, bytes);
+      const [head, body] = reply.split('\r\n\r\n');
+      expect(head).toMatch(new RegExp(`^HTTP/1\\.1 ${status} `));
+      expect(head).toMatch(/\r\nContent-Type: application\/json/i);
+      expect(JSON.parse(body)).toEqual({ success: false, message: expect.stringMatching(/[\u0980-\u09FF]/) });
+      // The server goes on answering.
+      const fine = await exchange(listening.port, 'GET /api/settings HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n');
+      expect(fine).toMatch(/^HTTP\/1\.1 200 /);
     } finally {
       await listening.close();
     }
