@@ -1,48 +1,24 @@
-import { readBool, readInt, readOptText, readText, type JsonObject } from '../services/json';
+import type { JsonObject } from '../services/json';
+import { bool, int, optText, record, text, type FieldsOf } from './fields';
 
-export type AddressFields = {
-  id: number;
-  name: string;
-  phone: string;
-  division: string;
-  district: string;
-  streetAddress: string;
-  label: string;
+const addressFields = {
+  id: int('id', 0),
+  name: text('name', ''),
+  phone: text('phone', ''),
+  division: text('division', ''),
+  district: text('district', ''),
+  streetAddress: text('street_address', ''),
+  label: text('label', 'home'),
 };
 
-/** A saved delivery address. */
-export class AddressModel {
-  readonly id: number;
-  readonly name: string;
-  readonly phone: string;
-  readonly division: string;
-  readonly district: string;
-  readonly streetAddress: string;
-  readonly label: string;
+export type AddressFields = FieldsOf<typeof addressFields>;
 
-  constructor(fields: AddressFields) {
-    this.id = fields.id;
-    this.name = fields.name;
-    this.phone = fields.phone;
-    this.division = fields.division;
-    this.district = fields.district;
-    this.streetAddress = fields.streetAddress;
-    this.label = fields.label;
-    Object.freeze(this);
-  }
-
+/**
+ * A saved delivery address. The checkout reads the thana and the default mark from the reply
+ * by its own rules (see `readSavedAddress`); here they only have to be well-typed.
+ */
+export class AddressModel extends record(addressFields, [optText('upazila_thana'), bool('is_default', false)]) {
   static fromJson(json: JsonObject): AddressModel {
-    // The checkout reads these two from the raw object; here they only have to be well-typed.
-    readOptText(json, 'upazila_thana');
-    readBool(json, 'is_default', false);
-    return new AddressModel({
-      id: readInt(json, 'id', 0),
-      name: readText(json, 'name', ''),
-      phone: readText(json, 'phone', ''),
-      division: readText(json, 'division', ''),
-      district: readText(json, 'district', ''),
-      streetAddress: readText(json, 'street_address', ''),
-      label: readText(json, 'label', 'home'),
-    });
+    return new AddressModel(AddressModel.readFields(json));
   }
 }

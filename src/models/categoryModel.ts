@@ -1,37 +1,18 @@
-import { readInt, readOptImage, readOptText, readText, type JsonObject } from '../services/json';
+import type { JsonObject } from '../services/json';
+import { int, optImageAt, optText, record, text, type FieldsOf } from './fields';
 
-export type CategoryFields = {
-  id: number;
-  name: string;
-  slug: string;
-  image: string | null;
-  productsCount: number;
+const categoryFields = {
+  id: int('id', 0),
+  name: text('name', ''),
+  slug: text('slug', ''),
+  image: optImageAt('image'),
+  productsCount: int('products_count', 0),
 };
 
-export class CategoryModel {
-  readonly id: number;
-  readonly name: string;
-  readonly slug: string;
-  readonly image: string | null;
-  readonly productsCount: number;
+export type CategoryFields = FieldsOf<typeof categoryFields>;
 
-  constructor(fields: CategoryFields) {
-    this.id = fields.id;
-    this.name = fields.name;
-    this.slug = fields.slug;
-    this.image = fields.image;
-    this.productsCount = fields.productsCount;
-    Object.freeze(this);
-  }
-
+export class CategoryModel extends record(categoryFields, [optText('description')]) {
   static fromJson(json: JsonObject): CategoryModel {
-    readOptText(json, 'description');
-    return new CategoryModel({
-      id: readInt(json, 'id', 0),
-      name: readText(json, 'name', ''),
-      slug: readText(json, 'slug', ''),
-      image: readOptImage(json, 'image'),
-      productsCount: readInt(json, 'products_count', 0),
-    });
+    return new CategoryModel(CategoryModel.readFields(json));
   }
 }

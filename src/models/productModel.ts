@@ -1,21 +1,19 @@
 import { ApiConstants } from '../config/apiConstants';
+import { isJsonObject, readList, readObject, readOptText, textForm, type JsonObject, type JsonValue } from '../services/json';
 import {
-  isJsonObject,
-  readBool,
-  readImage,
-  readInt,
-  readList,
-  readObject,
-  readObjectList,
+  bool,
+  image,
+  int,
+  objects,
+  optText,
+  optTolerant,
   readOptImage,
-  readOptText,
-  readOptTolerantNumber,
-  readText,
-  readTolerantNumber,
-  textForm,
-  type JsonObject,
-  type JsonValue,
-} from '../services/json';
+  record,
+  text,
+  tolerant,
+  type Field,
+  type FieldsOf,
+} from './fields';
 
 const BENGALI_ZERO = 0x09e6;
 const BENGALI_DIGIT = /[\u09e6-\u09ef]/g;
@@ -57,44 +55,24 @@ function galleryImage(element: JsonValue): string {
   return ApiConstants.resolveImageUrl(textForm(element));
 }
 
-export type ProductVariantFields = {
-  id: number;
-  variantType: string;
-  label: string;
-  variantValue: string;
-  priceAdjustment: number;
-  variantPrice: number | null;
+/** The gallery: one URL per entry of "images", unusable entries as the placeholder. */
+const galleryImages: Field<readonly string[]> = (json) => (readList(json, 'images') ?? []).map(galleryImage);
+
+const variantFields = {
+  id: int('id', 0),
+  variantType: text('variant_type', ''),
+  label: text('label', ''),
+  variantValue: text('variant_value', ''),
+  priceAdjustment: tolerant('price_adjustment'),
+  variantPrice: optTolerant('variant_price'),
 };
 
+export type ProductVariantFields = FieldsOf<typeof variantFields>;
+
 /** One size, weight or pack of a product. */
-export class ProductVariantModel {
-  readonly id: number;
-  readonly variantType: string;
-  readonly label: string;
-  readonly variantValue: string;
-  readonly priceAdjustment: number;
-  readonly variantPrice: number | null;
-
-  constructor(fields: ProductVariantFields) {
-    this.id = fields.id;
-    this.variantType = fields.variantType;
-    this.label = fields.label;
-    this.variantValue = fields.variantValue;
-    this.priceAdjustment = fields.priceAdjustment;
-    this.variantPrice = fields.variantPrice;
-    Object.freeze(this);
-  }
-
+export class ProductVariantModel extends record(variantFields, [int('stock', 0)]) {
   static fromJson(json: JsonObject): ProductVariantModel {
-    readInt(json, 'stock', 0);
-    return new ProductVariantModel({
-      id: readInt(json, 'id', 0),
-      variantType: readText(json, 'variant_type', ''),
-      label: readText(json, 'label', ''),
-      variantValue: readText(json, 'variant_value', ''),
-      priceAdjustment: readTolerantNumber(json, 'price_adjustment'),
-      variantPrice: readOptTolerantNumber(json, 'variant_price'),
-    });
+    return new ProductVariantModel(ProductVariantModel.readFields(json));
   }
 
   /** "1 kg (Family pack)" when value and label say different things, else whichever is set. */
@@ -141,89 +119,50 @@ export class ProductVariantModel {
   }
 }
 
-export type ProductFields = {
-  id: number;
-  name: string;
-  slug: string;
-  shortDescription: string | null;
-  description: string | null;
-  price: number;
-  discountPrice: number | null;
-  deliveryCharge: number | null;
-  thumbnail: string;
-  ratingAvg: number;
-  reviewsCount: number;
-  categoryName: string | null;
-  brandName: string | null;
-  variants: readonly ProductVariantModel[];
-  images: readonly string[];
+/** The "name" of a nested object such as "category" or "brand"; null when there is none. */
+const nestedName =
+  (key: string): Field<string | null> =>
+  (json) => {
+    const nested = readObject(json, key);
+    return nested === null ? null : readOptText(nested, 'name');
+  };
+
+const productFields = {
+  id: int('id', 0),
+  name: text('name', ''),
+  slug: text('slug', ''),
+  shortDescription: optText('short_description'),
+  description: optText('description'),
+  price: tolerant('price'),
+  discountPrice: optTolerant('discount_price'),
+  deliveryCharge: optTolerant('delivery_charge'),
+  thumbnail: image('thumbnail'),
+  ratingAvg: tolerant('rating_avg'),
+  reviewsCount: int('reviews_count', 0),
+  categoryName: nestedName('category'),
+  brandName: nestedName('brand'),
+  variants: objects('variants', ProductVariantModel.fromJson),
+  images: galleryImages,
 };
 
-/** A product as listed in the feed, search results, details and the wishlist. */
-export class ProductModel {
-  readonly id: number;
-  readonly name: string;
-  readonly slug: string;
-  readonly shortDescription: string | null;
-  readonly description: string | null;
-  readonly price: number;
-  readonly discountPrice: number | null;
-  readonly deliveryCharge: number | null;
-  readonly thumbnail: string;
-  readonly ratingAvg: number;
-  readonly reviewsCount: number;
-  readonly categoryName: string | null;
-  readonly brandName: string | null;
-  readonly variants: readonly ProductVariantModel[];
-  readonly images: readonly string[];
+export type ProductFields = FieldsOf<typeof productFields>;
 
-  constructor(fields: ProductFields) {
-    this.id = fields.id;
-    this.name = fields.name;
-    this.slug = fields.slug;
-    this.shortDescription = fields.shortDescription;
-    this.description = fields.description;
-    this.price = fields.price;
-    this.discountPrice = fields.discountPrice;
-    this.deliveryCharge = fields.deliveryCharge;
-    this.thumbnail = fields.thumbnail;
-    this.ratingAvg = fields.ratingAvg;
-    this.reviewsCount = fields.reviewsCount;
-    this.categoryName = fields.categoryName;
-    this.brandName = fields.brandName;
-    this.variants = Object.freeze([...fields.variants]);
-    this.images = Object.freeze([...fields.images]);
-    Object.freeze(this);
-  }
-
-  static fromJson(json: JsonObject): ProductModel {
-    // Not kept, but a wrong type here still means the server sent something else.
-    readInt(json, 'category_id', 0);
-    readText(json, 'sku', '');
-    readInt(json, 'stock', 0);
-    readBool(json, 'has_variants', false);
-
-    const category = readObject(json, 'category');
+// Not kept, but a wrong type here still means the server sent something else.
+const productChecked: Field<unknown>[] = [
+  int('category_id', 0),
+  text('sku', ''),
+  int('stock', 0),
+  bool('has_variants', false),
+  (json) => {
     const brand = readObject(json, 'brand');
     if (brand !== null) readOptImage(brand, 'logo');
+  },
+];
 
-    return new ProductModel({
-      id: readInt(json, 'id', 0),
-      name: readText(json, 'name', ''),
-      slug: readText(json, 'slug', ''),
-      shortDescription: readOptText(json, 'short_description'),
-      description: readOptText(json, 'description'),
-      price: readTolerantNumber(json, 'price'),
-      discountPrice: readOptTolerantNumber(json, 'discount_price'),
-      deliveryCharge: readOptTolerantNumber(json, 'delivery_charge'),
-      thumbnail: readImage(json, 'thumbnail'),
-      ratingAvg: readTolerantNumber(json, 'rating_avg'),
-      reviewsCount: readInt(json, 'reviews_count', 0),
-      categoryName: category === null ? null : readOptText(category, 'name'),
-      brandName: brand === null ? null : readOptText(brand, 'name'),
-      variants: readObjectList(json, 'variants', ProductVariantModel.fromJson),
-      images: (readList(json, 'images') ?? []).map(galleryImage),
-    });
+/** A product as listed in the feed, search results, details and the wishlist. */
+export class ProductModel extends record(productFields, productChecked) {
+  static fromJson(json: JsonObject): ProductModel {
+    return new ProductModel(ProductModel.readFields(json));
   }
 
   get isFreeDelivery(): boolean {

@@ -1,37 +1,19 @@
-import { readInt, readOptImage, readOptText, readText, type JsonObject } from '../services/json';
+import type { JsonObject } from '../services/json';
+import { int, optImageAt, optText, record, text, type FieldsOf } from './fields';
 
-export type UserFields = {
-  id: number;
-  name: string;
-  email: string;
-  phone: string | null;
-  avatar: string | null;
+const userFields = {
+  id: int('id', 0),
+  name: text('name', ''),
+  email: text('email', ''),
+  phone: optText('phone'),
+  avatar: optImageAt('avatar'),
 };
 
+export type UserFields = FieldsOf<typeof userFields>;
+
 /** The signed-in customer, from a sign-in reply or the stored user text. */
-export class UserModel {
-  readonly id: number;
-  readonly name: string;
-  readonly email: string;
-  readonly phone: string | null;
-  readonly avatar: string | null;
-
-  constructor(fields: UserFields) {
-    this.id = fields.id;
-    this.name = fields.name;
-    this.email = fields.email;
-    this.phone = fields.phone;
-    this.avatar = fields.avatar;
-    Object.freeze(this);
-  }
-
+export class UserModel extends record(userFields) {
   static fromJson(json: JsonObject): UserModel {
-    return new UserModel({
-      id: readInt(json, 'id', 0),
-      name: readText(json, 'name', ''),
-      email: readText(json, 'email', ''),
-      phone: readOptText(json, 'phone'),
-      avatar: readOptImage(json, 'avatar'),
-    });
+    return new UserModel(UserModel.readFields(json));
   }
 }

@@ -1,7 +1,5 @@
 import { parse as losslessParse, stringify as losslessStringify } from 'lossless-json';
 
-import { ApiConstants } from '../config/apiConstants';
-
 /**
  * A JSON number that was written as a real (`5.0`, `5e0`) but has an integral value.
  * The platform parser would turn it into the integer 5; keeping it apart lets an integer
@@ -345,21 +343,4 @@ export function readObjectList<T>(json: Source, key: string, fromJson: (item: Js
     if (!isJsonObject(item)) throw new JsonTypeError(key, 'list of objects', item);
     return fromJson(item);
   });
-}
-
-/** An image reference, always a usable absolute URL (the placeholder when unusable). */
-export function readImage(json: Source, key: string): string {
-  return ApiConstants.resolveImageUrl(json[key]);
-}
-
-/** An image reference that may be absent: missing, null, "" and "null" mean no picture. */
-export function optImage(value: JsonValue | undefined): string | null {
-  if (value === null || value === undefined) return null;
-  const s = textForm(value);
-  if (s === '' || s === 'null') return null;
-  return ApiConstants.resolveImageUrl(value);
-}
-
-export function readOptImage(json: Source, key: string): string | null {
-  return optImage(json[key]);
 }
