@@ -10,16 +10,17 @@ const BENGALI = /[\u0980-\u09FF]/;
 const effectivePrice = (p: { price: number; discount_price: number | null }) => p.discount_price ?? p.price;
 
 describe('seed catalogue', () => {
-  it('looks like a real shop: Bengali names, variants of both scripts, discounts and delivery kinds', async () => {
+  it('looks like a real shop: Bengali texts, variants of both scripts, discounts and delivery kinds', async () => {
     const { json } = await shop.call('GET', '/api/products?per_page=100');
     const products = json.products.data;
     expect(json.products.total).toBeGreaterThanOrEqual(40);
     expect(products).toHaveLength(json.products.total);
     for (const p of products) {
-      expect(p.name).toMatch(BENGALI);
-      expect(p.description).toMatch(BENGALI);
+      // A few goods go by an English name; whatever describes them is Bengali.
+      for (const text of [p.description, p.short_description].filter((t) => t !== null)) expect(text).toMatch(BENGALI);
       expect(p.thumbnail).toMatch(/^\/storage\/products\/.+\.png$/);
     }
+    expect(products.filter((p: any) => BENGALI.test(p.name)).length).toBeGreaterThan(products.length * 0.9);
     const values = products.flatMap((p: any) => p.variants.map((v: any) => v.variant_value));
     expect(values.some((v: string) => BENGALI.test(v))).toBe(true);
     expect(values.some((v: string) => /^[\x20-\x7E]+$/.test(v))).toBe(true);
@@ -31,7 +32,7 @@ describe('seed catalogue', () => {
     const categories = (await shop.call('GET', '/api/categories')).json.categories;
     expect(categories.length).toBeGreaterThanOrEqual(8);
     const counted = categories.reduce((n: number, c: any) => n + c.products_count, 0);
-    expect(counted).toBe(json.products.total);
+    expect(counted).toBe(products.filter((p: any) => p.category_id !== null).length);
   });
 });
 
@@ -45,6 +46,7 @@ describe('GET /home', () => {
       expect(Object.keys(b)).toEqual(
         expect.arrayContaining(['image', 'title', 'subtitle', 'badge', 'button_text', 'priority', 'link_type', 'link_target']),
       );
+      expect(b.image === null || /^\/storage\/banners\/.+\.png$/.test(b.image)).toBe(true);
       expect(Number.isInteger(b.priority)).toBe(true);
       expect(typeof b.link_target).toBe('string');
     }
@@ -53,6 +55,7 @@ describe('GET /home', () => {
     for (const b of banners.filter((x: any) => x.link_type === 'category')) {
       expect(categories.some((c: any) => String(c.id) === b.link_target || c.slug === b.link_target)).toBe(true);
     }
+    expect([flash_deals.length, featured_products.length, new_arrivals.length]).toEqual([10, 10, 10]);
     expect(categories[0]).toEqual(
       expect.objectContaining({ id: expect.any(Number), name: expect.any(String), slug: expect.any(String), image: expect.any(String) }),
     );
@@ -93,6 +96,45 @@ describe('GET /products', () => {
     expect((await list('page=1&search=zzzz-nothing&sort=latest')).products).toEqual(
       expect.objectContaining({ data: [], total: 0 }),
     );
+  });
+
+  const slugs = async (query: string) => (await list(query)).products.data.map((p: any) => p.slug);
+  const searchFor = (text: string, rest = 'sort=latest') => slugs(`page=1&search=${encodeURIComponent(text)}&${rest}`);
+
+  it.each([
+    ['a Bengali word', 'মধু', 'organic-hill-honey'],
+    ['Bengali words in any order, each found somewhere', 'মধু অর্গানিক', 'organic-hill-honey'],
+    ['an English name, in any letter case', 'CHIA seeds', 'chia-seeds'],
+    ['English words of the slug', 'coconut oil', 'virgin-coconut-oil'],
+    ['a brand', 'ঘানিঘর', 'cold-pressed-mustard-oil'],
+    ['a category name', 'হস্তশিল্প', 'nakshi-kantha'],
+    ['a nukta letter typed as one character', 'পাহা\u09DCি', 'organic-hill-honey'],
+  ])('finds goods by %s', async (_what, text, slug) => {
+    expect(await searchFor(text)).toContain(slug);
+  });
+
+  it('needs every word of the text', async () => {
+    const both = await searchFor('অর্গানিক মধু');
+    expect(both).toEqual(['organic-hill-honey']);
+    expect(await searchFor('মধু zzzz')).toEqual([]);
+    // Blanks around and between words do not matter; only blanks is no search at all.
+    expect(await searchFor('  অর্গানিক   মধু ')).toEqual(both);
+    expect((await list(`page=1&search=${encodeURIComponent('   ')}&sort=latest`)).products.total).toBe((await list('page=1&sort=latest')).products.total);
+  });
+
+  it('sorts a search within a category as the search screen asks', async () => {
+    const honey = (await shop.call('GET', '/api/categories')).json.categories.find((c: any) => c.slug === 'honey');
+    for (const [sort, key, dir] of [
+      ['price_low', effectivePrice, 1],
+      ['price_high', effectivePrice, -1],
+      ['rating', (p: any) => p.rating_avg, -1],
+    ] as const) {
+      const data = (await list(`page=1&search=${encodeURIComponent('মধু')}&category_id=${honey.id}&sort=${sort}`)).products.data;
+      expect(data.length).toBeGreaterThan(2);
+      expect(data.every((p: any) => p.category_id === honey.id)).toBe(true);
+      const values = data.map(key);
+      expect(values).toEqual([...values].sort((a: number, b: number) => dir * (a - b)));
+    }
   });
 
   it('pages', async () => {

@@ -3,7 +3,8 @@ import type { Db } from './db';
 
 export interface ProductRow {
   id: number;
-  category_id: number;
+  /** Null: the product stands outside every category. */
+  category_id: number | null;
   brand_id: number | null;
   name: string;
   slug: string;
@@ -96,7 +97,7 @@ export function productJsonList(db: Db, rows: readonly ProductRow[]) {
       is_featured: p.is_featured === 1,
       is_flash_deal: p.is_flash_deal === 1,
       created_at: p.created_at,
-      category: category.get(p.category_id) ?? null,
+      category: p.category_id === null ? null : (category.get(p.category_id) ?? null),
       brand: p.brand_id === null ? null : (brand.get(p.brand_id) ?? null),
       variants: vs.map((v) => ({
         id: v.id,

@@ -76,18 +76,18 @@ describe('the demo customer', () => {
   it('sees the dashboard and the order list, readable as order records', async () => {
     const summary = readObject(await api().getCustomerDashboard(), 'summary')!;
     expect(summary).toEqual(
-      expect.objectContaining({ total: 6, pending: 3, delivered: 2, cancelled: 1, total_spent: expect.any(Number) }),
+      expect.objectContaining({ total: 7, pending: 4, delivered: 2, cancelled: 1, total_spent: expect.any(Number) }),
     );
     const last = OrderModel.fromJson(readObject(summary, 'last_order')!);
     expect(last.orderStatus).toBe('pending');
 
     const reply = await api().getCustomerOrders();
     const orders = objects(readObject(reply, 'orders')!.data).map(OrderModel.fromJson);
-    expect(orders).toHaveLength(6);
+    expect(orders).toHaveLength(7);
     expect(orders[0].orderNumber).toBe(last.orderNumber);
-    expect(new Set(orders.map((o) => o.orderStatus))).toEqual(new Set(['pending', 'processing', 'shipped', 'delivered', 'cancelled']));
+    expect(new Set(orders.map((o) => o.orderStatus))).toEqual(new Set(['pending', 'confirmed', 'processing', 'shipped', 'delivered', 'cancelled']));
     expect(orders.every((o) => o.items.length > 0 && o.grandTotal > 0)).toBe(true);
-    expect(readObject(reply, 'summary')).toEqual(expect.objectContaining({ total: 6 }));
+    expect(readObject(reply, 'summary')).toEqual(expect.objectContaining({ total: 7 }));
   });
 
   it('has two saved addresses, the default one as the checkout reads it', async () => {

@@ -13,7 +13,33 @@ const SORTS: Record<string, string> = {
   rating: 'p.rating_avg DESC, p.reviews_count DESC, p.id ASC',
 };
 
-const HOME_LIST_SIZE = 10;
+const HOME_SECTION_SIZE = 10;
+
+/** Products per home list: the "home_section_size" setting (a seed at scale sets it), else 10. */
+function homeSectionSize(settings: Record<string, unknown>): number {
+  const n = settings.home_section_size;
+  return typeof n === 'number' && Number.isInteger(n) && n >= 1 && n <= 1000 ? n : HOME_SECTION_SIZE;
+}
+
+const NUKTA_LETTERS: Readonly<Record<string, string>> = {
+  '\u09DC': '\u09A1\u09BC',
+  '\u09DD': '\u09A2\u09BC',
+  '\u09DF': '\u09AF\u09BC',
+};
+
+/**
+ * Text as search compares it: lower case, and the nukta letters in their two-character form,
+ * so that a word typed on a keyboard that writes the one-character form still finds the goods.
+ */
+export function searchFold(text: string): string {
+  return text.toLowerCase().replace(/[\u09DC\u09DD\u09DF]/g, (ch) => NUKTA_LETTERS[ch]);
+}
+
+// Everything a customer may type to find a product: names, descriptions, the slug (English
+// words), its category and brand.
+const SEARCH_TEXT = `search_fold(p.name || ' ' || IFNULL(p.short_description, '') || ' ' || IFNULL(p.description, '')
+  || ' ' || p.slug || ' ' || IFNULL((SELECT name FROM categories WHERE id = p.category_id), '')
+  || ' ' || IFNULL((SELECT name FROM brands WHERE id = p.brand_id), ''))`;
 
 function wholeNumberQuery(value: string | undefined, fallback: number, max: number, message: string): number {
   if (value === undefined || value === '') return fallback;
@@ -21,10 +47,9 @@ function wholeNumberQuery(value: string | undefined, fallback: number, max: numb
   return Number(value);
 }
 
-const likeText = (s: string) => `%${s.replace(/[\\%_]/g, (ch) => `\\${ch}`)}%`;
-
 export function catalogueRoutes({ db }: Shop): Hono {
   const app = new Hono();
+  db.function('search_fold', { deterministic: true }, (value: unknown) => (typeof value === 'string' ? searchFold(value) : value));
 
   const categories = () =>
     db
@@ -39,6 +64,7 @@ export function catalogueRoutes({ db }: Shop): Hono {
     productJsonList(db, db.prepare(`SELECT p.* FROM products p WHERE ${where} ORDER BY ${order} LIMIT ${limit}`).all(...params) as ProductRow[]);
 
   app.get('/home', (c) => {
+    const size = homeSectionSize(readShopSettings(db));
     const banners = db
       .prepare(
         `SELECT id, title, subtitle, badge, button_text, image, priority, link_type, link_target
@@ -49,9 +75,9 @@ export function catalogueRoutes({ db }: Shop): Hono {
       data: {
         banners,
         categories: categories(),
-        flash_deals: products('p.is_flash_deal = 1', 'p.id', HOME_LIST_SIZE),
-        featured_products: products('p.is_featured = 1', 'p.id', HOME_LIST_SIZE),
-        new_arrivals: products('1 = 1', SORTS.latest, HOME_LIST_SIZE),
+        flash_deals: products('p.is_flash_deal = 1', 'p.id', size),
+        featured_products: products('p.is_featured = 1', 'p.id', size),
+        new_arrivals: products('1 = 1', SORTS.latest, size),
       },
     });
   });
@@ -73,13 +99,11 @@ export function catalogueRoutes({ db }: Shop): Hono {
     }
     const search = (q.search ?? '').trim();
     if (search.length > 100) throw new ApiError(422, 'খোঁজার লেখাটি অনেক বড়');
-    if (search) {
-      where.push(
-        `(p.name LIKE ? ESCAPE '\\' OR p.short_description LIKE ? ESCAPE '\\' OR p.description LIKE ? ESCAPE '\\'
-          OR p.slug LIKE ? ESCAPE '\\' OR p.category_id IN (SELECT id FROM categories WHERE name LIKE ? ESCAPE '\\'))`,
-      );
-      const like = likeText(search);
-      params.push(like, like, like, like, like);
+    // Every word must occur somewhere in the product's text, in any order.
+    const words = searchFold(search).split(/\s+/).filter(Boolean);
+    if (words.length > 0) {
+      where.push(`p.id IN (SELECT id FROM (SELECT p.id, ${SEARCH_TEXT} AS hay FROM products p) WHERE ${words.map(() => 'instr(hay, ?) > 0').join(' AND ')})`);
+      params.push(...words);
     }
     const whereSql = where.length ? where.join(' AND ') : '1 = 1';
     const total = (db.prepare(`SELECT COUNT(*) AS n FROM products p WHERE ${whereSql}`).get(...params) as { n: number }).n;
@@ -107,7 +131,7 @@ export function catalogueRoutes({ db }: Shop): Hono {
     if (!row) throw new ApiError(404, 'পণ্যটি পাওয়া যায়নি');
     const related = db
       .prepare(
-        `SELECT * FROM products WHERE category_id = ? AND id <> ?
+        `SELECT * FROM products WHERE category_id IS ? AND id <> ?
          ORDER BY is_featured DESC, rating_avg DESC, id LIMIT 6`,
       )
       .all(row.category_id, row.id) as ProductRow[];

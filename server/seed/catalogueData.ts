@@ -15,8 +15,9 @@ export interface SeedVariant {
 export interface SeedProduct {
   slug: string;
   name: string;
-  short: string;
-  description: string;
+  /** Absent: the product has none (the app then shows its description alone, or a stock text). */
+  short?: string;
+  description?: string;
   price: number;
   discount?: number;
   /** The product's own delivery charge; 0 is free delivery; absent is the shop's rate. */
@@ -35,12 +36,25 @@ export interface SeedProduct {
   gallery?: 1 | 2;
 }
 
+/** A product outside every category draws its picture from its own look. */
+export interface SeedLooseProduct extends SeedProduct {
+  kind: PictureKind;
+  palette: SeedPalette;
+}
+
+export interface SeedPalette {
+  ground: [string, string];
+  body: string;
+  trim: string;
+  accent: string;
+}
+
 export interface SeedCategory {
   slug: string;
   name: string;
   description: string;
   kind: PictureKind;
-  palette: { ground: [string, string]; body: string; trim: string; accent: string };
+  palette: SeedPalette;
   products: SeedProduct[];
 }
 
@@ -147,6 +161,25 @@ export const CATEGORIES: readonly SeedCategory[] = [
         reviews: 41,
         brand: 1,
         colour: '#C77D0A',
+      },
+      {
+        slug: 'organic-hill-honey',
+        name: 'অর্গানিক পাহাড়ি মধু',
+        short: 'বান্দরবানের পাহাড়ি বনের বুনো ফুলের অর্গানিক মধু',
+        description:
+          'বান্দরবানের পাহাড়ি বনে কোনো কীটনাশক ছাড়া ফোটা বুনো ফুল থেকে মৌমাছিরা এই মধু জমায়। ছোট বয়ামটি চেখে দেখার জন্য, বড় বয়ামটি পরিবারের জন্য সাশ্রয়ী।',
+        price: 780,
+        stock: 60,
+        rating: 4.7,
+        reviews: 58,
+        brand: 1,
+        colour: '#B8860B',
+        gallery: 1,
+        variants: [
+          { type: 'ওজন', label: '৫০০ গ্রাম', value: '৫০০ গ্রাম', adjustment: 0, stock: 25 },
+          { type: 'ওজন', label: '২৫০ গ্রাম', value: '২৫০ গ্রাম', adjustment: -360, stock: 20 },
+          { type: 'ওজন', label: 'Family pack', value: '১ কেজি', price: 1480, stock: 15 },
+        ],
       },
     ],
   },
@@ -379,6 +412,18 @@ export const CATEGORIES: readonly SeedCategory[] = [
         kind: 'bowl',
         colour: '#B9823F',
       },
+      {
+        slug: 'chia-seeds',
+        name: 'Organic Chia Seeds',
+        short: 'ওমেগা-৩ আর আঁশে ভরা অর্গানিক চিয়া বীজ',
+        price: 650,
+        discount: 560,
+        stock: 50,
+        rating: 4.3,
+        reviews: 19,
+        kind: 'bowl',
+        colour: '#4B4B4B',
+      },
     ],
   },
   {
@@ -451,6 +496,16 @@ export const CATEGORIES: readonly SeedCategory[] = [
         rating: 4.4,
         reviews: 39,
         colour: '#3B3B3B',
+      },
+      {
+        slug: 'moringa-powder',
+        name: 'Moringa Leaf Powder',
+        price: 320,
+        discount: 320,
+        stock: 40,
+        rating: 0,
+        reviews: 0,
+        colour: '#6B8E23',
       },
     ],
   },
@@ -799,6 +854,39 @@ export const CATEGORIES: readonly SeedCategory[] = [
       },
     ],
   },
+  {
+    slug: 'organic-vegetables',
+    name: 'অর্গানিক সবজি',
+    description: 'নিজেদের খামারের রাসায়নিকমুক্ত সবজি, শীঘ্রই আসছে',
+    kind: 'basket',
+    palette: { ground: ['#ECF8E8', '#B7E0A8'], body: '#6E9F3A', trim: '#3F6B1F', accent: '#E0483A' },
+    products: [],
+  },
+];
+
+/** Goods that belong to no single category. */
+export const UNCATEGORISED: readonly SeedLooseProduct[] = [
+  {
+    slug: 'eid-gift-box',
+    name: 'ঈদ উপহার বক্স (Eid Gift Box)',
+    short: 'খেজুর, মধু, ঘি আর চা পাতার উৎসবের উপহার',
+    description:
+      'আজওয়া খেজুর, খলিশা ফুলের মধু, গাওয়া ঘি আর সিলেটের চা পাতা একসাথে সাজানো বাঁশের ঝুড়িতে, সাথে হাতে লেখা শুভেচ্ছা কার্ড। মিনি বক্সে থাকে খেজুর আর মধু, প্রিমিয়াম বক্সে বাড়তি কাজুবাদাম আর পাটালি গুড়। সারা দেশে ফ্রি ডেলিভারি।',
+    price: 2400,
+    discount: 2150,
+    delivery: 0,
+    stock: 30,
+    rating: 4.8,
+    reviews: 26,
+    kind: 'basket',
+    palette: { ground: ['#FFF4E0', '#F3C98B'], body: '#B07A3B', trim: '#15803D', accent: '#C0392B' },
+    gallery: 1,
+    variants: [
+      { type: 'বক্স', label: 'স্ট্যান্ডার্ড', value: 'স্ট্যান্ডার্ড', adjustment: 0, stock: 12 },
+      { type: 'বক্স', label: 'মিনি', value: 'মিনি', adjustment: -900, stock: 10 },
+      { type: 'বক্স', label: 'প্রিমিয়াম', value: 'প্রিমিয়াম', price: 3600, stock: 8 },
+    ],
+  },
 ];
 
 export interface SeedBanner {
@@ -811,8 +899,8 @@ export interface SeedBanner {
   link: { type: 'category' | 'product'; slug: string };
   /** For category links: send the category id instead of its slug. */
   linkById?: boolean;
-  pictures: { category: string; kind?: string }[];
-  ground: [string, string];
+  /** Goods of these categories side by side over the ground; null: a banner without a picture. */
+  picture: { parts: { category: string; kind?: PictureKind }[]; ground: [string, string] } | null;
 }
 
 export const BANNERS: readonly SeedBanner[] = [
@@ -824,8 +912,10 @@ export const BANNERS: readonly SeedBanner[] = [
     priority: 10,
     link: { type: 'category', slug: 'honey' },
     linkById: true,
-    pictures: [{ category: 'honey' }, { category: 'ghee-butter' }, { category: 'edible-oil' }],
-    ground: ['#FFF3D1', '#F6B94A'],
+    picture: {
+      parts: [{ category: 'honey' }, { category: 'ghee-butter' }, { category: 'edible-oil' }],
+      ground: ['#FFF3D1', '#F6B94A'],
+    },
   },
   {
     title: 'শীতের পিঠায় খেজুরের গুড়',
@@ -834,8 +924,7 @@ export const BANNERS: readonly SeedBanner[] = [
     buttonText: 'দেখুন',
     priority: 5,
     link: { type: 'product', slug: 'date-palm-liquid-jaggery' },
-    pictures: [{ category: 'jaggery-sweets' }, { category: 'rice-lentils' }],
-    ground: ['#FDEBDD', '#D98B52'],
+    picture: { parts: [{ category: 'jaggery-sweets' }, { category: 'rice-lentils' }], ground: ['#FDEBDD', '#D98B52'] },
   },
   {
     title: 'ঐতিহ্যের হস্তশিল্প',
@@ -844,52 +933,6 @@ export const BANNERS: readonly SeedBanner[] = [
     buttonText: 'Shop Now',
     priority: 1,
     link: { type: 'category', slug: 'handicrafts' },
-    pictures: [{ category: 'handicrafts' }, { category: 'handicrafts', kind: 'basket' }, { category: 'handicrafts', kind: 'bag' }],
-    ground: ['#E7F6EC', '#7CC59A'],
-  },
-];
-
-export interface SeedCoupon {
-  code: string;
-  type: 'percent' | 'fixed';
-  value: number;
-  minSubtotal: number;
-  maxDiscount: number | null;
-  /** Days from the seed until it expires; negative: already expired. */
-  expiresInDays: number | null;
-}
-
-export const COUPONS: readonly SeedCoupon[] = [
-  { code: 'SAVE10', type: 'percent', value: 10, minSubtotal: 500, maxDiscount: 300, expiresInDays: null },
-  { code: 'TARVONA50', type: 'fixed', value: 50, minSubtotal: 300, maxDiscount: null, expiresInDays: 90 },
-  { code: 'WELCOME100', type: 'fixed', value: 100, minSubtotal: 1000, maxDiscount: null, expiresInDays: 365 },
-  { code: 'EID2020', type: 'percent', value: 20, minSubtotal: 0, maxDiscount: null, expiresInDays: -30 },
-];
-
-/** The shop's settings as the app reads them (values are JSON). */
-export const SHOP_SETTINGS: Readonly<Record<string, unknown>> = {
-  site_name: 'তারভন',
-  site_tagline: 'খাঁটি ও ঐতিহ্যবাহী পণ্যের বিশ্বস্ত মার্কেটপ্লেস',
-  site_phone: '+880 1711-223344',
-  whatsapp_number: '01711223344',
-  site_email: 'support@tarvona.com.bd',
-  shipping_charge_inside_dhaka: 60,
-  default_delivery_charge: 60,
-  currency: 'BDT',
-  currency_symbol: '৳',
-};
-
-export const SHOP_NOTICES: readonly { title: string; body: string }[] = [
-  {
-    title: 'শীতের অফার চলছে!',
-    body: 'SAVE10 কুপনে ৫০০ টাকার বেশি কেনাকাটায় ১০% ছাড় (সর্বোচ্চ ৩০০ টাকা)।',
-  },
-  {
-    title: 'নতুন মৌসুমের খেজুরের গুড় এসেছে',
-    body: 'যশোরের গাছিদের কাছ থেকে আনা টাটকা ঝোলা গুড় আর পাটালি এখন পাওয়া যাচ্ছে।',
-  },
-  {
-    title: 'ফ্রি ডেলিভারি',
-    body: 'নকশিকাঁথা, মেডজুল খেজুর আর কালোজিরা ফুলের মধুতে সারা দেশে ফ্রি ডেলিভারি।',
+    picture: null,
   },
 ];
