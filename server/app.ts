@@ -18,7 +18,7 @@ import { orderRoutes } from './routes/orders';
 import type { Shop } from './routes/shop';
 import { pictureBytes } from './seed/pictureStore';
 import { isSeeded, seedDatabase } from './seed/seedDatabase';
-import { staticFile } from './static';
+import { previewPolicy, previewSources, staticFile } from './static';
 
 export interface ShopServerOptions {
   /** A database file (created when missing) or ":memory:"; ignored when `db` is given. */
@@ -76,6 +76,18 @@ export async function createShopServer(options: ShopServerOptions = {}): Promise
   api.onError((err, c) => refusal(c, err));
 
   const app = new Hono();
+  // Every reply: no type sniffing, no referrer, never in a frame. The preview keeps the sign-in
+  // token in browser storage, so its pages get a policy that lets only its own files run; any
+  // other reply may load nothing at all.
+  app.use('*', async (c, next) => {
+    await next();
+    c.header('X-Content-Type-Options', 'nosniff');
+    c.header('Referrer-Policy', 'no-referrer');
+    c.header('X-Frame-Options', 'DENY');
+    if (!c.res.headers.has('Content-Security-Policy')) {
+      c.header('Content-Security-Policy', "default-src 'none'; frame-ancestors 'none'; base-uri 'none'");
+    }
+  });
   app.route('/api', api);
 
   app.get('/storage/*', (c) => {
@@ -86,6 +98,7 @@ export async function createShopServer(options: ShopServerOptions = {}): Promise
   });
 
   const staticDir = options.staticDir ?? null;
+  const sources = previewSources(staticDir, settings.pictureHosts);
   app.get('*', async (c) => {
     const file = staticDir ? await staticFile(staticDir, c.req.path) : null;
     if (!file) {
@@ -94,7 +107,9 @@ export async function createShopServer(options: ShopServerOptions = {}): Promise
         404,
       );
     }
-    return c.body(new Uint8Array(file.body), 200, { 'Content-Type': file.type, 'Cache-Control': file.cache });
+    const headers: Record<string, string> = { 'Content-Type': file.type, 'Cache-Control': file.cache };
+    if (file.type.startsWith('text/html')) headers['Content-Security-Policy'] = previewPolicy(file.body.toString('utf8'), sources);
+    return c.body(new Uint8Array(file.body), 200, headers);
   });
   app.notFound((c) => c.json(failure(MESSAGES.notFound), 404));
   app.onError((err, c) => refusal(c, err));
@@ -129,6 +144,7 @@ function answerBrokenRequest(err: Error & { code?: string }, socket: Duplex & { 
     `HTTP/1.1 ${status} ${reason}\r\n` +
       'Content-Type: application/json; charset=utf-8\r\n' +
       `Content-Length: ${Buffer.byteLength(body)}\r\n` +
+      'X-Content-Type-Options: nosniff\r\n' +
       'Connection: close\r\n\r\n' +
       body,
   );

@@ -15,6 +15,9 @@ export const DEMO_CUSTOMER = {
   email: 'demo@tarvona.com.bd',
 } as const;
 
+/** The host of the app's placeholder picture (ApiConstants.placeholderImageUrl). */
+export const PLACEHOLDER_PICTURE_HOST = 'https://images.unsplash.com';
+
 export interface ShopSettings {
   /** Password given to the demo customer when the database is seeded. */
   demoPassword: string;
@@ -27,6 +30,11 @@ export interface ShopSettings {
   bodyLimit: number;
   /** Cost of the scrypt password hash (a power of two); lower only in tests. */
   scryptCost: number;
+  /**
+   * Origins the web preview may show pictures from besides its own (SHOP_PICTURE_HOSTS, blank or
+   * comma separated); by default the host of the app's placeholder picture.
+   */
+  pictureHosts: string[];
   /** Days a sign-in token stays valid (SHOP_TOKEN_DAYS); older ones are refused like unknown ones. */
   tokenLifetimeDays: number;
 }
@@ -49,6 +57,7 @@ export function shopSettingsFrom(env: Env): ShopSettings {
     bodyLimit: 64 * 1024,
     scryptCost: 16384,
     tokenLifetimeDays: positiveNumber(env, 'SHOP_TOKEN_DAYS', 30),
+    pictureHosts: env.SHOP_PICTURE_HOSTS?.trim() ? env.SHOP_PICTURE_HOSTS.trim().split(/[\s,]+/) : [PLACEHOLDER_PICTURE_HOST],
   };
 }
 

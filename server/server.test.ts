@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import net from 'node:net';
@@ -5,17 +6,23 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { PNG } from 'pngjs';
 
+import { ApiConstants } from '../src/config/apiConstants';
 import { createShopServer, listen } from './app';
 import { DEFAULT_DEMO_PASSWORD, serverConfigFrom } from './config';
 import { renderPicture, hex } from './seed/pictureDrawing';
+import { previewSources } from './static';
 import { startTestShop, type TestShop } from './testShop';
+
+const INLINE_SCRIPT = '\n  window.started = true;\n';
 
 let shop: TestShop;
 let webRoot: string;
 beforeAll(async () => {
   webRoot = mkdtempSync(path.join(tmpdir(), 'shop-web-'));
   mkdirSync(path.join(webRoot, 'assets'));
-  writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><title>Tarvona</title>');
+  writeFileSync(path.join(webRoot, 'index.html'), `<!doctype html><title>Tarvona</title><script>${INLINE_SCRIPT}</script><script src="/assets/app.js"></script>`);
+  writeFileSync(path.join(webRoot, '.tarvona-build.json'), '{"env":{"EXPO_PUBLIC_API_BASE_URL":"/api"}}');
+  writeFileSync(path.join(webRoot, 'assets', '.hidden'), 'hidden');
   writeFileSync(path.join(webRoot, 'assets', 'app.js'), 'console.log(1)');
   writeFileSync(path.join(webRoot, 'assets', 'odd.constructor'), 'odd');
   writeFileSync(path.join(path.dirname(webRoot), 'secret.txt'), 'outside');
@@ -152,6 +159,72 @@ describe('the web preview', () => {
     async (url) => {
       const text = await (await get(url)).text();
       expect(text).not.toContain('outside');
+    },
+  );
+
+  it('sends the protective headers with every reply, and the page its policy', async () => {
+    for (const url of ['/', '/assets/app.js', '/api/settings', '/api/nothing', '/nope.svg', '/storage/products/none.png']) {
+      const res = await get(url);
+      expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+      expect(res.headers.get('referrer-policy')).toBe('no-referrer');
+      expect(res.headers.get('x-frame-options')).toBe('DENY');
+      expect(res.headers.get('content-security-policy')).toContain("frame-ancestors 'none'");
+    }
+    const policy = Object.fromEntries(
+      (await get('/products/x')).headers
+        .get('content-security-policy')!
+        .split(';')
+        .map((d) => d.trim().split(/\s+/))
+        .map(([name, ...values]) => [name, values]),
+    );
+    // The page's own inline script by its hash; no other inline script, no eval.
+    expect(policy['script-src']).toEqual(["'self'", `'sha256-${createHash('sha256').update(INLINE_SCRIPT).digest('base64')}'`]);
+    expect(policy['style-src']).toEqual(["'self'", "'unsafe-inline'"]);
+    expect(policy['img-src']).toEqual(expect.arrayContaining(["'self'", new URL(ApiConstants.placeholderImageUrl).origin]));
+    expect(policy['connect-src']).toEqual(["'self'"]);
+    expect(policy['object-src']).toEqual(["'none'"]);
+  });
+
+  it('lets the page reach the API and pictures where the build points them', () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'shop-stamp-'));
+    try {
+      writeFileSync(
+        path.join(dir, '.tarvona-build.json'),
+        JSON.stringify({ env: { EXPO_PUBLIC_API_BASE_URL: 'https://shop.example/api', EXPO_PUBLIC_SITE_BASE_URL: 'https://cdn.example/' } }),
+      );
+      expect(previewSources(dir, ['https://img.example/x', 'not a url'])).toEqual({
+        connect: ['https://shop.example'],
+        img: ['https://cdn.example', 'https://img.example'],
+      });
+      expect(previewSources(null, [])).toEqual({ connect: [], img: [] });
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it.each(['/nope.svg', '/assets/missing.js', '/favicon.PNG', '/assets/app.js.map', '/index.html/x.css'])(
+    'answers the missing asset %s with a JSON 404, not the page',
+    async (url) => {
+      const res = await get(url);
+      expect(res.status).toBe(404);
+      expect(await res.json()).toEqual({ success: false, message: expect.any(String) });
+    },
+  );
+
+  it.each(['/products/honey-1.5kg', '/product/a.b', '/account', '/orders/ORD-ABC'])('answers the app path %s with the page', async (url) => {
+    const res = await get(url);
+    expect(res.status).toBe(200);
+    expect(await res.text()).toContain('<title>Tarvona</title>');
+  });
+
+  it.each(['/.tarvona-build.json', '/assets/.hidden', '/%2etarvona-build.json', '/assets/%2Ehidden', '/.git/config', '/assets/./.hidden'])(
+    'never serves the dotfile %s',
+    async (url) => {
+      const res = await get(url);
+      expect(res.status).toBe(404);
+      const text = await res.text();
+      expect(text).not.toMatch(/hidden|EXPO_PUBLIC/);
+      expect(JSON.parse(text)).toEqual({ success: false, message: expect.any(String) });
     },
   );
 

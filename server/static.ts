@@ -1,4 +1,6 @@
 // The built web preview: files of the static directory, and index.html for the app's own paths.
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 
@@ -42,9 +44,14 @@ async function fileAt(file: string): Promise<Buffer | null> {
   }
 }
 
+// The app's own product links, whose last part is a product key that may contain a dot.
+const APP_LINK = /^\/products?\//;
+
 /**
- * The file for a request path below `root`, or `root`/index.html for any path that names no
- * file (so /products/<key> opens the app). Paths that leave `root` get nothing.
+ * The file for a request path below `root`, or `root`/index.html for a path that names no file
+ * and looks like none (so /products/<key> opens the app). Nothing for a path that leaves `root`,
+ * that has a part starting with a dot (.tarvona-build.json, .env), or that names a missing file
+ * by its extension (/nope.svg): a missing asset is a 404, not the app page.
  */
 export async function staticFile(root: string, urlPath: string): Promise<StaticFile | null> {
   let decoded: string;
@@ -54,15 +61,87 @@ export async function staticFile(root: string, urlPath: string): Promise<StaticF
     return null;
   }
   if (decoded.includes('\0')) return null;
+  const normalized = path.posix.normalize(`/${decoded.replace(/\\/g, '/')}`);
+  if (normalized.split('/').some((part) => part.startsWith('.'))) return null;
   const base = path.resolve(root);
-  const target = path.resolve(base, `.${path.posix.normalize(`/${decoded}`)}`);
+  const target = path.resolve(base, `.${normalized}`);
   if (target !== base && !target.startsWith(base + path.sep)) return null;
   const direct = target === base ? null : await fileAt(target);
+  const extension = path.extname(target).toLowerCase();
   if (direct) {
-    const type = TYPES.get(path.extname(target).toLowerCase()) ?? 'application/octet-stream';
-    const cache = path.extname(target) === '.html' ? 'no-cache' : 'public, max-age=3600';
+    const type = TYPES.get(extension) ?? 'application/octet-stream';
+    const cache = extension === '.html' ? 'no-cache' : 'public, max-age=3600';
     return { body: direct, type, cache };
   }
+  if (/^\.[a-z0-9]{1,10}$/.test(extension) && !APP_LINK.test(normalized)) return null;
   const index = await fileAt(path.join(base, 'index.html'));
   return index ? { body: index, type: TYPES.get('.html')!, cache: 'no-cache' } : null;
+}
+
+/** Where the built preview may load from besides its own origin. */
+export interface PreviewSources {
+  /** Origins the app's requests go to (the API root when it is on another origin). */
+  connect: readonly string[];
+  /** Origins of pictures (the placeholder host, a site root on another origin). */
+  img: readonly string[];
+}
+
+const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+
+/**
+ * The Content-Security-Policy for a page of the preview: scripts only from files of this origin
+ * (and the page's own inline blocks, by their hashes), no eval, nothing else from elsewhere but
+ * the API and the picture hosts. Styles may be inline: the font loader and the styling library
+ * write the app's font faces and rules into <style> elements at run time, text that no hash can
+ * name in advance. Inline style cannot read the token in browser storage; script could, and may
+ * not run.
+ */
+export function previewPolicy(html: string, sources: PreviewSources): string {
+  const blocks = [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)];
+  const scripts = blocks.filter((m) => !/\bsrc\s*=/i.test(m[1])).map((m) => sha256(m[2]));
+  const list = (...items: readonly string[]) => [...new Set(items)].join(' ');
+  return [
+    "default-src 'self'",
+    `script-src ${list("'self'", ...scripts)}`,
+    // No hash here: next to a hash, browsers ignore 'unsafe-inline'.
+    "style-src 'self' 'unsafe-inline'",
+    `img-src ${list("'self'", 'data:', 'blob:', ...sources.img)}`,
+    "font-src 'self' data:",
+    `connect-src ${list("'self'", ...sources.connect)}`,
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
+function originOf(url: string | undefined): string | null {
+  if (!url || !/^https?:\/\//i.test(url)) return null;
+  try {
+    return new URL(url).origin;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The sources of the preview built into `root`: the roots it was built with (written beside it
+ * by the build as .tarvona-build.json) when they name another origin, and the picture hosts.
+ */
+export function previewSources(root: string | null, pictureHosts: readonly string[]): PreviewSources {
+  let env: Record<string, unknown> = {};
+  if (root) {
+    try {
+      const stamp: unknown = JSON.parse(readFileSync(path.join(root, '.tarvona-build.json'), 'utf8'));
+      const value = stamp && typeof stamp === 'object' && 'env' in stamp ? stamp.env : null;
+      if (value && typeof value === 'object') env = value as Record<string, unknown>;
+    } catch {
+      // A build without its stamp: its roots are bare paths, served from this origin.
+    }
+  }
+  const text = (key: string) => (Object.hasOwn(env, key) && typeof env[key] === 'string' ? (env[key] as string) : undefined);
+  const api = originOf(text('EXPO_PUBLIC_API_BASE_URL'));
+  const site = originOf(text('EXPO_PUBLIC_SITE_BASE_URL'));
+  const hosts = pictureHosts.map(originOf).filter((o): o is string => o !== null);
+  return { connect: api ? [api] : [], img: site ? [site, ...hosts] : hosts };
 }
