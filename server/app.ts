@@ -8,11 +8,12 @@ import type { Duplex } from 'node:stream';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 
+import { removeExpiredTokens } from './auth';
 import { shopSettingsFrom, type ShopSettings } from './config';
 import { openDatabase, type Db } from './db';
 import { ApiError, failure, MESSAGES } from './http';
 import { accountRoutes } from './routes/account';
-import { cartRoutes } from './routes/cart';
+import { cartRoutes, removeStaleSessions } from './routes/cart';
 import { catalogueRoutes } from './routes/catalogue';
 import { orderRoutes } from './routes/orders';
 import type { Shop } from './routes/shop';
@@ -59,6 +60,16 @@ export async function createShopServer(options: ShopServerOptions = {}): Promise
     });
   }
   const shop: Shop = { db, settings };
+  // Housekeeping: expired tokens and stale device sessions go at start and then every hour.
+  const sweep = () => {
+    removeExpiredTokens(shop);
+    removeStaleSessions(db);
+  };
+  sweep();
+  const sweeper = setInterval(() => {
+    if (db.open) sweep();
+  }, 3_600_000);
+  sweeper.unref();
 
   const api = new Hono();
   // The web preview is served from this origin; the Expo development server is not.
@@ -119,6 +130,7 @@ export async function createShopServer(options: ShopServerOptions = {}): Promise
     db,
     settings,
     close() {
+      clearInterval(sweeper);
       if (db.open) db.close();
     },
   };

@@ -1,3 +1,5 @@
+import { createShopServer } from './app';
+import { removeStaleSessions } from './routes/cart';
 import { startTestShop, type TestShop } from './testShop';
 
 let shop: TestShop;
@@ -17,6 +19,69 @@ describe('GET /cart', () => {
     for (const bad of ['', 'short', 'x'.repeat(200), "abc'; DROP TABLE cart_items; --xxxxxxxx"]) {
       const r = await shop.call('GET', '/api/cart', { session: bad });
       expect(r.json.session_id).toMatch(/^[0-9a-f]{64}$/);
+    }
+  });
+});
+
+describe('device sessions', () => {
+  const rows = (id: string) => shop.db.prepare('SELECT COUNT(*) AS n FROM cart_sessions WHERE id = ?').get(id) as { n: number };
+
+  it.each([
+    ['well formed but never issued', 'a'.repeat(64)],
+    ['an issued id in capitals', null],
+    ['a guessable id', 'session-0000000000000001'],
+    ['an id of 128 characters', 'b'.repeat(128)],
+  ])('answers %s with a fresh id, and stores nothing under the id sent', async (_what, sent) => {
+    const chosen = sent ?? (await shop.newSession()).toUpperCase();
+    const r = await shop.call('POST', '/api/cart/add', { session: chosen, body: { product_id: 3, variant_id: null, quantity: 1 } });
+    expect(r.json.success).toBe(true);
+    expect(r.json.session_id).toMatch(/^[0-9a-f]{64}$/);
+    expect(r.json.session_id).not.toBe(chosen);
+    expect(rows(chosen).n).toBe(0);
+    // The line is in the fresh session, which is now known.
+    expect((await shop.call('GET', '/api/cart', { session: r.json.session_id })).json).toEqual(
+      expect.objectContaining({ session_id: r.json.session_id, items: [expect.objectContaining({ product_id: 3 })] }),
+    );
+  });
+
+  it('removes empty sessions after a day and unused ones after 30 days, with their lines', async () => {
+    const own = await startTestShop();
+    try {
+      const hoursAgo = (h: number) => new Date(Date.now() - h * 3_600_000).toISOString();
+      const session = async (lastSeenHoursAgo: number, withLine: boolean) => {
+        const id = await own.newSession();
+        if (withLine) await own.call('POST', '/api/cart/add', { session: id, body: { product_id: 3, variant_id: null, quantity: 1 } });
+        own.db.prepare('UPDATE cart_sessions SET last_seen_at = ? WHERE id = ?').run(hoursAgo(lastSeenHoursAgo), id);
+        return id;
+      };
+      const kept = [await session(23, false), await session(29 * 24, true), await session(0, false)];
+      const gone = [await session(25, false), await session(31 * 24, true)];
+      expect(removeStaleSessions(own.db)).toBe(2);
+      for (const id of kept) expect((await own.call('GET', '/api/cart', { session: id })).json.session_id).toBe(id);
+      for (const id of gone) expect((await own.call('GET', '/api/cart', { session: id })).json.session_id).not.toBe(id);
+      expect((own.db.prepare('SELECT COUNT(*) AS n FROM cart_items').get() as { n: number }).n).toBe(1);
+    } finally {
+      own.close();
+    }
+  });
+
+  it('notes the use of a session, so that a cart in use is kept', async () => {
+    const id = await shop.newSession();
+    shop.db.prepare('UPDATE cart_sessions SET last_seen_at = ? WHERE id = ?').run('2000-01-01T00:00:00.000Z', id);
+    await shop.call('GET', '/api/cart', { session: id });
+    const seen = shop.db.prepare('SELECT last_seen_at FROM cart_sessions WHERE id = ?').get(id) as { last_seen_at: string };
+    expect(Date.now() - Date.parse(seen.last_seen_at)).toBeLessThan(60_000);
+  });
+
+  it('sweeps stale sessions when the server starts', async () => {
+    const first = await startTestShop();
+    const id = await first.newSession();
+    first.db.prepare('UPDATE cart_sessions SET last_seen_at = ? WHERE id = ?').run('2000-01-01T00:00:00.000Z', id);
+    const again = await createShopServer({ db: first.db, seed: false });
+    try {
+      expect(again.db.prepare('SELECT 1 FROM cart_sessions WHERE id = ?').get(id)).toBeUndefined();
+    } finally {
+      again.close();
     }
   });
 });

@@ -241,6 +241,12 @@ export const MIGRATIONS: readonly string[] = [
   ALTER TABLE products_rebuilt RENAME TO products;
   CREATE INDEX products_category ON products(category_id);
   `,
+  // Device sessions are kept while they are used; the time of last use lets empty and idle ones go.
+  `
+  ALTER TABLE cart_sessions ADD COLUMN last_seen_at TEXT;
+  UPDATE cart_sessions SET last_seen_at = created_at;
+  CREATE INDEX cart_sessions_last_seen ON cart_sessions(last_seen_at);
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

@@ -10,9 +10,14 @@ import { ApiError, idParam, ok, positiveId, quantity, readBody, text } from '../
 import { available, productById, unitPrice, variantInfo, variantOf, type ProductRow, type VariantRow } from '../products';
 import type { Shop } from './shop';
 
-// Ids the server hands out are 64 hex digits; other well-formed ids are taken over as they
-// are, so a device keeps its cart across a reset of the development database.
-const SESSION_ID = /^[A-Za-z0-9_-]{16,128}$/;
+// Session ids are 64 random hex digits (256 bits), and only ids this server handed out and still
+// holds are taken: any other id is answered with a fresh one, so no client can pick its own.
+const SESSION_ID = /^[0-9a-f]{64}$/;
+
+const HOUR = 3_600_000;
+/** Sessions with an empty cart are removed a day after their last use, others after 30 days. */
+export const EMPTY_SESSION_MS = 24 * HOUR;
+export const IDLE_SESSION_MS = 30 * 24 * HOUR;
 
 interface CartItemRow {
   id: number;
@@ -22,19 +27,42 @@ interface CartItemRow {
   quantity: number;
 }
 
-/** The session of the request, created when the request names none (or a malformed one). */
-export function cartSession(c: Context, db: Db): string {
-  const given = c.req.header('X-Session-Id')?.trim() ?? '';
-  const id = SESSION_ID.test(given) ? given : randomBytes(32).toString('hex');
-  db.prepare('INSERT OR IGNORE INTO cart_sessions (id, created_at) VALUES (?, ?)').run(id, new Date().toISOString());
-  return id;
-}
-
-/** The session named by the request when it exists, without creating one. */
+/**
+ * The issued session the request names, or null; never creates one. Its last use is noted (at
+ * most once an hour).
+ */
 export function existingSession(c: Context, db: Db): string | null {
   const given = c.req.header('X-Session-Id')?.trim() ?? '';
   if (!SESSION_ID.test(given)) return null;
-  return db.prepare('SELECT 1 FROM cart_sessions WHERE id = ?').get(given) ? given : null;
+  const row = db.prepare('SELECT last_seen_at FROM cart_sessions WHERE id = ?').get(given) as { last_seen_at: string | null } | undefined;
+  if (!row) return null;
+  const now = Date.now();
+  if (row.last_seen_at === null || Date.parse(row.last_seen_at) < now - HOUR) {
+    db.prepare('UPDATE cart_sessions SET last_seen_at = ? WHERE id = ?').run(new Date(now).toISOString(), given);
+  }
+  return given;
+}
+
+/** The session of the request; a new one when the request names none that this server issued. */
+export function cartSession(c: Context, db: Db): string {
+  const known = existingSession(c, db);
+  if (known) return known;
+  const id = randomBytes(32).toString('hex');
+  const now = new Date().toISOString();
+  db.prepare('INSERT INTO cart_sessions (id, created_at, last_seen_at) VALUES (?, ?, ?)').run(id, now, now);
+  return id;
+}
+
+/** Removes sessions left empty for a day and sessions unused for 30 days, with their lines. */
+export function removeStaleSessions(db: Db, now = Date.now()): number {
+  const iso = (ms: number) => new Date(ms).toISOString();
+  return db
+    .prepare(
+      `DELETE FROM cart_sessions
+       WHERE last_seen_at < ?
+          OR (last_seen_at < ? AND NOT EXISTS (SELECT 1 FROM cart_items i WHERE i.session_id = cart_sessions.id))`,
+    )
+    .run(iso(now - IDLE_SESSION_MS), iso(now - EMPTY_SESSION_MS)).changes;
 }
 
 interface CartLine {
