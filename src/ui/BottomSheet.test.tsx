@@ -3,7 +3,9 @@ import { useState } from 'react';
 import { Modal, Text } from 'react-native';
 
 import { BottomSheet, SHEET_CLOSE_MS, SHEET_DRAG_CLOSE_DISTANCE } from './BottomSheet';
+import { withIconFonts } from '../testing/iconFonts';
 
+withIconFonts();
 const LONG_BODY = Array.from({ length: 80 }, (_, i) => `line ${i}`);
 
 /** A caller that opens the sheet and closes it whenever the sheet asks. */

@@ -2,8 +2,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ApiConstants } from '../config/apiConstants';
 import { NetworkImage, loadableImageUrl } from './NetworkImage';
+import { withIconFonts } from '../testing/iconFonts';
 
 const LABEL = 'Honey jar';
+withIconFonts();
 // The spinner is hidden from screen readers, and so from the default queries.
 const HIDDEN = { includeHiddenElements: true };
 
