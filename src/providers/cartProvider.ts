@@ -1,6 +1,7 @@
-import { CartItemModel } from '../models/cartModel';
+import type { CartItemModel } from '../models/cartModel';
+import { readCart, type CartContents } from '../models/replies';
 import { ApiService } from '../services/apiService';
-import { jsonNumber, readObject, readObjectList, readOptText, readTolerantNumber, type JsonValue } from '../services/json';
+import { jsonNumber, readObject, readOptText, type JsonValue } from '../services/json';
 import { ChangeNotifier } from './changeNotifier';
 
 export type CouponResult = { success: boolean; message: string | null };
@@ -64,20 +65,17 @@ export class CartProvider extends ChangeNotifier {
   }
 
   private async reload(generation: number): Promise<void> {
-    let fresh: { items: CartItemModel[]; subtotal: number } | null = null;
+    let fresh: CartContents | null = null;
     try {
       const reply = await this.api.getCart();
-      if (reply.success === true) {
-        // Read everything first, so a bad line leaves the old cart whole.
-        const items = readObjectList(reply, 'items', CartItemModel.fromJson);
-        fresh = { items, subtotal: readTolerantNumber(reply, 'subtotal') };
-      }
+      // Read everything first, so a bad line leaves the old cart whole.
+      if (reply.success === true) fresh = readCart(reply);
     } catch {
       // Kept as it was.
     }
     if (generation !== this._reloads) return this._newestReload;
     if (fresh !== null) {
-      this._items = Object.freeze(fresh.items);
+      this._items = Object.freeze([...fresh.items]);
       this._subtotal = fresh.subtotal;
     }
     this.notifyListeners();

@@ -1,6 +1,6 @@
-import { ProductModel } from '../models/productModel';
+import type { ProductModel } from '../models/productModel';
+import { readWishlist } from '../models/replies';
 import { ApiService } from '../services/apiService';
-import { isJsonObject, JsonTypeError, readList, readObject } from '../services/json';
 import { ChangeNotifier } from './changeNotifier';
 
 /** The signed-in customer's wishlist: its products, and their ids for the hearts on cards. */
@@ -46,18 +46,11 @@ export class WishlistProvider extends ChangeNotifier {
   private async reload(generation: number): Promise<void> {
     this._isLoading = true;
     this.notifyListeners();
-    let products: ProductModel[] | null = null;
+    let products: readonly ProductModel[] | null = null;
     try {
       const reply = await this.api.getWishlist();
-      if (reply.success === true) {
-        const read: ProductModel[] = [];
-        for (const entry of readList(reply, 'wishlists') ?? []) {
-          if (!isJsonObject(entry)) throw new JsonTypeError('wishlists', 'list of objects', entry);
-          const product = readObject(entry, 'product');
-          if (product !== null) read.push(ProductModel.fromJson(product));
-        }
-        products = read;
-      }
+      // All entries are read before the list is replaced.
+      if (reply.success === true) products = readWishlist(reply);
     } catch {
       // Kept as it was.
     }
