@@ -91,7 +91,7 @@ const styles = StyleSheet.create({
   image: { width: '100%', height: HOME_CARD_IMAGE_HEIGHT },
   badge: { position: 'absolute', top: Spacing.sm, left: Spacing.sm },
   heart: { position: 'absolute', top: Spacing.xs + 2, right: Spacing.xs + 2 },
-  body: { paddingHorizontal: Spacing.sm, paddingTop: Spacing.xs + 2 },
+  body: { paddingHorizontal: Spacing.sm, paddingTop: Spacing.xs },
   // A fixed slot of two lines, so that the cards of a row line up.
   name: {
     height: NAME_LINE * 2,
@@ -102,5 +102,6 @@ const styles = StyleSheet.create({
     fontFamily: appFontFamily,
   },
   rating: { marginTop: Spacing.xxs },
-  cart: { marginHorizontal: Spacing.sm, marginBottom: Spacing.sm },
+  // Sized so that everything fits a card 163 wide (a 360-point phone with the grid's padding).
+  cart: { height: 30, marginHorizontal: Spacing.sm, marginBottom: Spacing.xs + 2 },
 });
