@@ -43,6 +43,15 @@ function Probe({ request, deps }: { request: () => Promise<JsonObject>; deps?: u
 
 const shown = () => screen.getByTestId('probe').props.children.join('');
 
+/** Starts a reload and hands back its promise without waiting for it. */
+function startReload(): Promise<void> {
+  let started!: Promise<void>;
+  act(() => {
+    started = current().reload();
+  });
+  return started;
+}
+
 /** Lets settled promises run their callbacks inside act. */
 const flush = () => act(async () => {});
 
@@ -101,11 +110,11 @@ describe('useScreenRequest drops replies nobody waits for', () => {
     const replies = [deferred(), deferred()];
     let calls = 0;
     render(<Probe request={() => replies[calls++].promise} />);
-    const second = act(() => current().reload());
+    const second = startReload();
     expect(calls).toBe(2);
 
     replies[1].resolve({ success: true, name: 'newer' });
-    await second;
+    await act(() => second);
     expect(shown()).toBe('newer|idle|ok');
 
     replies[0].resolve({ success: true, name: 'older' });
@@ -118,12 +127,12 @@ describe('useScreenRequest drops replies nobody waits for', () => {
     const replies = [deferred(), deferred()];
     let calls = 0;
     render(<Probe request={() => replies[calls++].promise} />);
-    const second = act(() => current().reload());
+    const second = startReload();
     replies[0].reject(new TypeError('offline'));
     await flush();
     expect(shown()).toBe('shown before|loading|ok');
     replies[1].resolve({ success: true, name: 'newest' });
-    await second;
+    await act(() => second);
     expect(shown()).toBe('newest|idle|ok');
   });
 });
