@@ -101,7 +101,7 @@ function cartFrom(value: JsonObject | null): { lines: CartItemModel[]; subtotal:
   }
 }
 
-const cartOps = ['fetch', 'add', 'update', 'remove', 'coupon', 'removeCoupon', 'clear'] as const;
+const cartOps = ['fetch', 'add', 'update', 'remove', 'coupon', 'removeCoupon', 'clear', 'clearOnServer'] as const;
 
 it('CartProvider: never rejects, and never holds half of a reply', async () => {
   await fc.assert(
@@ -145,6 +145,9 @@ it('CartProvider: never rejects, and never holds half of a reply', async () => {
             case 'clear':
               result = cart.clearLocalCart();
               break;
+            case 'clearOnServer':
+              result = await cart.clearCart();
+              break;
           }
 
           const reloaded = server().requests.some((r) => r.method === 'GET' && r.path === '/cart');
@@ -160,6 +163,11 @@ it('CartProvider: never rejects, and never holds half of a reply', async () => {
           expect(cart.totalQuantity).toBe(cart.items.reduce((n, l) => n + l.quantity, 0));
 
           if (step.op === 'add') expect(result).toBe(reloaded);
+          if (step.op === 'clearOnServer') {
+            expect(result).toBe(cart.items.length === 0);
+            if (result === true) expect([cart.couponCode, cart.couponDiscount]).toEqual([null, 0]);
+            else expect([cart.couponCode, cart.couponDiscount]).toEqual([before.code, before.discount]);
+          }
           if (step.op === 'coupon') {
             const r = result as { success: boolean; message: string | null };
             expect(typeof r.success).toBe('boolean');

@@ -212,6 +212,54 @@ describe.each([
   });
 });
 
+describe('clearCart', () => {
+  /** A server cart of lines 1, 2 and 3 whose removals of `failing` fail (dropped or refused). */
+  function serverCart(failing: Record<number, ScriptedReply>) {
+    const held = new Map([1, 2, 3].map((id) => [id, line(id, 1)]));
+    server().on('GET', '/cart', () => cartReply([...held.values()], held.size * 50));
+    for (const id of [1, 2, 3]) {
+      server().on('DELETE', `/cart/remove/${id}`, () => {
+        if (failing[id]) return failing[id];
+        held.delete(id);
+        return jsonReply({ success: true });
+      });
+    }
+  }
+
+  it.each<[string, Record<number, ScriptedReply>, number[], boolean]>([
+    ['removes every line on the server and forgets the coupon', {}, [], true],
+    ['shows what the server still holds when a removal fails', { 2: dropReply }, [2], false],
+    ['the same for a refusal', { 1: jsonReply({ success: false }), 3: dropReply }, [1, 3], false],
+  ])('%s', async (_case, failing, left, emptied) => {
+    serverCart(failing);
+    const cart = new CartProvider();
+    await cart.fetchCart();
+    server().on('POST', '/coupon/apply', jsonReply({ success: true, coupon: { code: 'EID', discount_amount: 20 } }));
+    await cart.applyCoupon('EID');
+
+    expect(await cart.clearCart()).toBe(emptied);
+    const removals = server().requests.filter((r) => r.method === 'DELETE').map((r) => r.path);
+    expect(removals.sort()).toEqual(['/cart/remove/1', '/cart/remove/2', '/cart/remove/3']);
+    expect(snapshot(cart)).toEqual({
+      ids: left,
+      subtotal: left.length * 50,
+      couponCode: emptied ? null : 'EID',
+      couponDiscount: emptied ? 0 : 20,
+    });
+    // A reload later shows the same: nothing comes back.
+    await cart.fetchCart();
+    expect(snapshot(cart).ids).toEqual(left);
+  });
+
+  it('keeps the cart as it was when the server cannot be reached', async () => {
+    const { cart } = await loadedCart();
+    server().reset();
+    server().on('DELETE', '/cart/remove/1', dropReply).on('DELETE', '/cart/remove/2', dropReply).on('GET', '/cart', dropReply);
+    await expect(cart.clearCart()).resolves.toBe(false);
+    expect(snapshot(cart).ids).toEqual([1, 2]);
+  });
+});
+
 describe('coupons', () => {
   it.each<[string, ScriptedReply, { success: boolean; message: string | null }, string | null, number]>([
     [

@@ -140,6 +140,22 @@ export class CartProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * Empties the cart on the server: removes each line shown here with the remove operation,
+   * then reloads, so that whatever the server still holds (a removal that failed, a line added
+   * meanwhile) is what the cart shows. Resolves true when the reloaded cart is empty, and then
+   * forgets the coupon too; never rejects.
+   */
+  async clearCart(): Promise<boolean> {
+    const ids = this._items.map((item) => item.id);
+    // One failed removal must not stop the others; the reload tells what is left.
+    await Promise.allSettled(ids.map((id) => this.api.removeFromCart(id)));
+    await this.fetchCart();
+    if (this._items.length > 0) return false;
+    if (this._couponCode !== null || this._couponDiscount !== 0) this.removeCoupon();
+    return true;
+  }
+
   /** Empties the local copy only; the server's cart is left as it is. */
   clearLocalCart(): void {
     this._items = Object.freeze([]);
