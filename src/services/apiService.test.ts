@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 
 import { ApiConstants } from '../config/apiConstants';
 import { withHostFetch } from '../testing/scriptedServer';
-import { ApiService } from './apiService';
+import { ApiService, newIdempotencyKey } from './apiService';
 import { JsonReal, type JsonObject } from './json';
 
 interface Seen {
@@ -371,5 +371,42 @@ describe('values that cannot travel as a header', () => {
     reply = json({ success: true, session_id: 'fresh' });
     await api.getCart();
     expect((await stored()).session).toBe('fresh');
+  });
+});
+
+describe('placeOrder with an idempotency key', () => {
+  const body = { source: 'mobile_app', items: [{ product_id: 1, variant_id: null, quantity: 1 }] };
+
+  it('carries the key in Idempotency-Key, and leaves the rest of the request as it is', async () => {
+    await store({ session: 'ses' });
+    await api.placeOrder(body, 'k-1');
+    await api.placeOrder(body);
+    const [keyed, plain] = seen.slice(-2);
+    expect(keyed.headers['idempotency-key']).toBe('k-1');
+    expect(plain.headers['idempotency-key']).toBeUndefined();
+    for (const request of [keyed, plain]) {
+      expect([request.method, request.url, request.body.toString('utf8')]).toEqual(['POST', '/api/checkout', JSON.stringify(body)]);
+      expect(request.headers['x-session-id']).toBe('ses');
+    }
+  });
+
+  it.each(['', 'a b', 'k\r\nX-Evil: 1', `k${BN}`])('refuses the key %p without sending anything', async (key) => {
+    await expect(api.placeOrder(body, key)).rejects.toThrow(RangeError);
+    expect(seen).toHaveLength(0);
+  });
+
+  it.each([
+    ['the platform source', false],
+    ['no cryptographic source', true],
+  ])('newIdempotencyKey gives 32 hex digits, a new one each time, with %s', (_case, withoutCrypto) => {
+    const saved = Object.getOwnPropertyDescriptor(globalThis, 'crypto');
+    if (withoutCrypto) Object.defineProperty(globalThis, 'crypto', { value: undefined, configurable: true, writable: true });
+    try {
+      const keys = new Set(Array.from({ length: 50 }, () => newIdempotencyKey()));
+      expect(keys.size).toBe(50);
+      for (const key of keys) expect(key).toMatch(/^[0-9a-f]{32}$/);
+    } finally {
+      if (saved) Object.defineProperty(globalThis, 'crypto', saved);
+    }
   });
 });

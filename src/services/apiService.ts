@@ -1,5 +1,6 @@
 import { ApiConstants } from '../config/apiConstants';
 import {
+  isHeaderValue,
   readSessionId,
   readToken,
   removeToken,
@@ -16,6 +17,8 @@ interface RequestOptions {
   requiresAuth?: boolean;
   query?: [string, string][];
   body?: JsonObject;
+  /** Extra headers of this one call. */
+  headers?: Record<string, string>;
 }
 
 export interface GoogleLoginArgs {
@@ -165,8 +168,18 @@ export class ApiService {
     return this._send('POST', '/orders/track', { body });
   }
 
-  placeOrder(body: JsonObject): Promise<JsonObject> {
-    return this._send('POST', '/checkout', { body });
+  /**
+   * Sends the order. With an `idempotencyKey` (see `newIdempotencyKey`) the request carries it
+   * in "Idempotency-Key": a server that knows the key answers a repeat with the order it already
+   * placed, so a retry after a lost reply does not order twice. The caller keeps one key for
+   * every retry of an unchanged order and takes a new one when the order changes.
+   */
+  placeOrder(body: JsonObject, idempotencyKey?: string): Promise<JsonObject> {
+    if (idempotencyKey === undefined) return this._send('POST', '/checkout', { body });
+    if (!isHeaderValue(idempotencyKey) || idempotencyKey === '') {
+      return Promise.reject(new RangeError('An idempotency key must be a non-empty header value'));
+    }
+    return this._send('POST', '/checkout', { body, headers: { 'Idempotency-Key': idempotencyKey } });
   }
 
   getAddresses(): Promise<JsonObject> {
@@ -194,7 +207,7 @@ export class ApiService {
   }
 
   private async _send(method: Method, path: string, options: RequestOptions = {}): Promise<JsonObject> {
-    const headers = await this._headers({ requiresAuth: options.requiresAuth });
+    const headers = { ...(await this._headers({ requiresAuth: options.requiresAuth })), ...options.headers };
     let url = ApiConstants.apiBaseUrl + path;
     if (options.query) url += `?${new URLSearchParams(options.query).toString()}`;
     const init: RequestInit = { method, headers };
@@ -209,6 +222,18 @@ export class ApiService {
     if (!isJsonObject(value)) throw new TypeError(`${method} ${path}: the reply is not a JSON object`);
     return value;
   }
+}
+
+/**
+ * A fresh key for `placeOrder`: 32 hexadecimal digits (128 random bits), from the platform's
+ * cryptographic source where there is one. Only uniqueness matters here, not secrecy.
+ */
+export function newIdempotencyKey(): string {
+  const bytes = new Uint8Array(16);
+  const cryptoSource = (globalThis as { crypto?: { getRandomValues?: (array: Uint8Array) => Uint8Array } }).crypto;
+  if (typeof cryptoSource?.getRandomValues === 'function') cryptoSource.getRandomValues(bytes);
+  else for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256);
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
 async function storeSignIn(reply: JsonObject): Promise<void> {
