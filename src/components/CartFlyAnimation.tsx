@@ -1,27 +1,34 @@
 import { useCallback } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import { useOverlay, type Overlay } from '../ui/OverlayHost';
+import { useOverlay, type Overlay, type OverlayEntry } from '../ui/OverlayHost';
+import { FlyItemView } from './FlyItemView';
+import { flightPath, type Point } from './flyGeometry';
 
-/** A point in window coordinates (logical units, origin top-left). */
-export interface Point {
-  x: number;
-  y: number;
-}
+export type { Point } from './flyGeometry';
 
 /** The launcher of the fly-to-cart flight: a picture flies from a point to the floating cart. */
 export const CartFlyAnimation = {
   /**
    * Starts one flight in the overlay layer and returns at once. `imageUrl` is already resolved
-   * (may be empty); without `startPosition` the flight starts at the window's centre.
+   * (may be empty); without `startPosition` the flight starts at the window's centre. Each
+   * flight has its own overlay entry, which it takes away when it has landed.
    */
   run(
-    _overlay: Overlay,
-    _window: { width: number; height: number },
-    _imageUrl: string,
-    _options: { startPosition?: Point } = {},
+    overlay: Overlay,
+    window: { width: number; height: number },
+    imageUrl: string,
+    options: { startPosition?: Point } = {},
   ): void {
-    // The flight itself is drawn by FlyItemView (being built).
+    const path = flightPath(window, options.startPosition);
+    let entry: OverlayEntry | null = null;
+    let landed = false;
+    const land = () => {
+      landed = true;
+      entry?.remove();
+    };
+    entry = overlay.insert(<FlyItemView path={path} imageUrl={imageUrl} onComplete={land} />);
+    if (landed) entry.remove();
   },
 };
 
