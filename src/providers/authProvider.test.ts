@@ -192,3 +192,46 @@ describe('logout with a failing credential store', () => {
     expect(await restart()).toEqual({ authenticated: true, authorization: 'Bearer T3' });
   });
 });
+
+describe('account changes', () => {
+  it('move the generation on and tell the listeners at each sign-in and sign-out, never on a failed attempt', async () => {
+    const auth = new AuthProvider();
+    const changes: string[] = [];
+    auth.onAccountChange((change) => changes.push(`${change}@${auth.accountGeneration}:${auth.isAuthenticated}`));
+    server()
+      .on('POST', '/login', jsonReply({ success: true, token: 'T1', user: USER }))
+      .on('POST', '/register', jsonReply({ success: false, message: 'Taken' }))
+      .on('POST', '/auth/google', jsonReply({ success: true, token: 'T2', user: USER }))
+      .on('POST', '/logout', dropReply);
+    expect(auth.accountGeneration).toBe(0);
+    await auth.login('a', 'b');
+    await auth.register('n', 'e', 'p', 'w');
+    await auth.logout();
+    await auth.loginWithGoogle({ email: 'e', displayName: 'd', googleId: 'g', idToken: 't' });
+    expect(changes).toEqual(['signedIn@1:true', 'signedOut@2:false', 'signedIn@3:true']);
+    expect(auth.accountGeneration).toBe(3);
+  });
+
+  it('a listener that throws neither fails the sign-in nor silences the others', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    try {
+      const auth = new AuthProvider();
+      const told: string[] = [];
+      const stop = auth.onAccountChange(() => {
+        throw new Error('broken listener');
+      });
+      auth.onAccountChange((change) => told.push(change));
+      server().on('POST', '/login', jsonReply({ success: true, token: 'T1', user: USER }));
+      expect(await auth.login('a', 'b')).toBe(true);
+      expect(told).toEqual(['signedIn']);
+      expect(() => jest.runOnlyPendingTimers()).toThrow('broken listener');
+      stop();
+      server().on('POST', '/logout', jsonReply({ success: true }));
+      await auth.logout();
+      expect(told).toEqual(['signedIn', 'signedOut']);
+      expect(() => jest.runOnlyPendingTimers()).not.toThrow();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

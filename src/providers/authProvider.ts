@@ -2,13 +2,18 @@ import { isHeaderValue, migrateLegacyToken, readToken, readUserData } from '../c
 import { UserModel } from '../models/userModel';
 import { ApiService, type GoogleLoginArgs } from '../services/apiService';
 import { decodeJson, isJsonObject, JsonTypeError, readObject, readOptText, type JsonObject } from '../services/json';
-import { ChangeNotifier } from './changeNotifier';
+import { ChangeNotifier, reportNonFatal } from './changeNotifier';
+
+/** A change of the account the app shows: a sign-in (or registration) or a sign-out. */
+export type AccountChange = 'signedIn' | 'signedOut';
 
 /** Who is signed in, and whether a sign-in request is under way. */
 export class AuthProvider extends ChangeNotifier {
   private _user: UserModel | null = null;
   private _token: string | null = null;
   private _isLoading = false;
+  private _accountGeneration = 0;
+  private readonly accountListeners = new Set<(change: AccountChange) => void>();
 
   constructor(private readonly api: ApiService = ApiService.instance) {
     super();
@@ -24,6 +29,26 @@ export class AuthProvider extends ChangeNotifier {
 
   get isLoading(): boolean {
     return this._isLoading;
+  }
+
+  /**
+   * Moves on at every successful sign-in and at every sign-out: whatever a screen holds of the
+   * account (the dashboard's figures) belongs to an earlier account once it has moved.
+   */
+  get accountGeneration(): number {
+    return this._accountGeneration;
+  }
+
+  /**
+   * Tells `listener` of every sign-in and sign-out, after the state has changed and watchers
+   * were notified; the returned function stops it. The registry uses it to fetch the new
+   * account's wishlist and to forget the old one's.
+   */
+  onAccountChange(listener: (change: AccountChange) => void): () => void {
+    this.accountListeners.add(listener);
+    return () => {
+      this.accountListeners.delete(listener);
+    };
   }
 
   /** Signed in means a non-empty token; the user record is not consulted. */
@@ -70,7 +95,7 @@ export class AuthProvider extends ChangeNotifier {
     }
     this._token = null;
     this._user = null;
-    this.notifyListeners();
+    this.accountChanged('signedOut');
   }
 
   private async signIn(call: () => Promise<JsonObject>): Promise<boolean> {
@@ -91,12 +116,25 @@ export class AuthProvider extends ChangeNotifier {
       const user = readObject(reply, 'user');
       if (user === null) throw new JsonTypeError('user', 'object', null);
       this._user = UserModel.fromJson(user);
-      this.notifyListeners();
-      return true;
     } catch {
       this._isLoading = false;
       this.notifyListeners();
       return false;
+    }
+    this.accountChanged('signedIn');
+    return true;
+  }
+
+  private accountChanged(change: AccountChange): void {
+    this._accountGeneration += 1;
+    this.notifyListeners();
+    for (const listener of [...this.accountListeners]) {
+      try {
+        listener(change);
+      } catch (error) {
+        // The account has changed whatever a listener does; its error is reported on its own.
+        setTimeout(() => reportNonFatal(error), 0);
+      }
     }
   }
 }

@@ -34,7 +34,7 @@ export class ChangeNotifier {
 type ErrorReporter = (error: unknown) => void;
 
 /** React Native's non-fatal error report, the browser's, or else an uncaught error. */
-function reportNonFatal(error: unknown): void {
+export function reportNonFatal(error: unknown): void {
   const g = globalThis as { ErrorUtils?: { reportError?: ErrorReporter }; reportError?: ErrorReporter };
   if (g.ErrorUtils?.reportError) g.ErrorUtils.reportError(error);
   else if (g.reportError) g.reportError(error);

@@ -229,3 +229,52 @@ describe('ChangeNotifier', () => {
     }
   });
 });
+
+describe('the account and what the app holds of it', () => {
+  const USER = { id: 7, name: 'Rahim', email: 'r@example.com' };
+  const wishlistReply = (...ids: number[]) =>
+    jsonReply({ success: true, wishlists: ids.map((id) => ({ product: { id, name: `P${id}` } })) });
+
+  it('a sign-in fetches the wishlist at once; a sign-out forgets it and keeps the cart', async () => {
+    server()
+      .on('POST', '/login', jsonReply({ success: true, token: 'T1', user: USER }))
+      .on('POST', '/logout', jsonReply({ success: true }))
+      .on('GET', '/wishlist', wishlistReply(4, 5))
+      .on('GET', '/cart', jsonReply({ success: true, session_id: 'device-1', items: [{ id: 1, quantity: 2 }], subtotal: 100 }));
+    const registry = new StateRegistry();
+    const auth = registry.get(AuthProvider);
+    const wishlist = registry.get(WishlistProvider);
+    const cart = registry.get(CartProvider);
+    await cart.fetchCart();
+
+    await auth.login('a', 'b');
+    await until(() => !wishlist.isLoading && wishlist.products.length > 0);
+    expect(wishlist.products.map((p) => p.id)).toEqual([4, 5]);
+    expect(server().requests.find((r) => r.path === '/wishlist')?.headers.authorization).toBe('Bearer T1');
+
+    await auth.logout();
+    expect([wishlist.products, [...wishlist.wishlistIds]]).toEqual([[], []]);
+    expect(cart.totalQuantity).toBe(2);
+    await cart.fetchCart();
+    expect(server().requests.at(-1)?.headers['x-session-id']).toBe('device-1');
+  });
+
+  it('a sign-out before anything watched the wishlist does not build it', async () => {
+    server().on('POST', '/logout', jsonReply({ success: true }));
+    const registry = new StateRegistry();
+    await registry.get(AuthProvider).logout();
+    expect(registry.has(WishlistProvider)).toBe(false);
+  });
+
+  it('a failed sign-in fetches nothing', async () => {
+    server().on('POST', '/login', jsonReply({ success: false, message: 'Wrong password' }));
+    const registry = new StateRegistry();
+    expect(await registry.get(AuthProvider).login('a', 'b')).toBe(false);
+    expect(server().requests.map((r) => r.path)).toEqual(['/login']);
+  });
+});
+
+/** Waits until `condition` holds, letting replies arrive in between. */
+async function until(condition: () => boolean): Promise<void> {
+  while (!condition()) await new Promise((resolve) => setImmediate(resolve));
+}

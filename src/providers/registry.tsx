@@ -45,7 +45,21 @@ export class StateRegistry {
     if (registration === undefined) throw new Error(`${kind.name} is not a registered state object`);
     const instance = registration[1]();
     this.instances.set(kind, instance);
+    if (instance instanceof AuthProvider) this.followAccount(instance);
     return instance as T;
+  }
+
+  /**
+   * What the app holds of an account follows the sign-in: a sign-in or registration fetches the
+   * new account's wishlist at once (so the hearts show its own list), a sign-out forgets the
+   * list. The cart belongs to the device session and stays. Screens that hold account figures
+   * of their own (the dashboard) watch `AuthProvider.accountGeneration`.
+   */
+  private followAccount(auth: AuthProvider): void {
+    auth.onAccountChange((change) => {
+      if (change === 'signedIn') void this.get(WishlistProvider).fetchWishlist();
+      else if (this.has(WishlistProvider)) this.get(WishlistProvider).forgetAccount();
+    });
   }
 
   /** Whether `kind` has been built yet. */

@@ -174,3 +174,30 @@ describe('toggleWishlist', () => {
     }
   });
 });
+
+describe('forgetAccount', () => {
+  it('empties the list at once, and nothing of the old account comes back afterwards', async () => {
+    const { wishlist, seen } = await loaded();
+    // A reload and a toggle of the old account are still under way ...
+    const reload = heldReply(wishlistReply(entry(1), entry(2)));
+    const toggle = heldReply(dropReply);
+    server().on('GET', '/wishlist', reload.handler).on('POST', '/wishlist/toggle', toggle.handler);
+    const fetching = wishlist.fetchWishlist();
+    const toggling = wishlist.toggleWishlist(product(3));
+    await Promise.all([reload.arrived, toggle.arrived]);
+
+    wishlist.forgetAccount();
+    expect([ids(wishlist), setOf(wishlist), wishlist.isLoading]).toEqual([[], [], false]);
+
+    // ... and end after it: the reload's list is dropped, the failed toggle's undo too.
+    reload.release();
+    toggle.release();
+    await Promise.all([fetching, toggling]);
+    expect([ids(wishlist), setOf(wishlist), wishlist.isLoading]).toEqual([[], [], false]);
+    expect(seen.at(-1)).toEqual({ ids: [], loading: false });
+
+    server().on('GET', '/wishlist', wishlistReply(entry(8)));
+    await wishlist.fetchWishlist();
+    expect(ids(wishlist)).toEqual([8]);
+  });
+});

@@ -11,6 +11,8 @@ export class WishlistProvider extends ChangeNotifier {
   /** How many reloads have been started; a reply is applied only by the newest. */
   private _reloads = 0;
   private _newestReload: Promise<void> = Promise.resolve();
+  /** Moves on when the account's list is forgotten; a toggle of an earlier account undoes nothing. */
+  private _account = 0;
 
   constructor(private readonly api: ApiService = ApiService.instance) {
     super();
@@ -60,8 +62,22 @@ export class WishlistProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * Forgets the list (at sign-out, so that the next customer on this phone does not see it). A
+   * reload or toggle still under way for the old account changes nothing when it ends.
+   */
+  forgetAccount(): void {
+    this._reloads += 1;
+    this._newestReload = Promise.resolve();
+    this._account += 1;
+    this.replace([]);
+    this._isLoading = false;
+    this.notifyListeners();
+  }
+
   /** Flips the heart at once, and flips it back only when the request itself fails. */
   async toggleWishlist(product: ProductModel): Promise<void> {
+    const account = this._account;
     const wasIn = this._ids.has(product.id);
     if (wasIn) this.removeLocally(product.id);
     else this.addLocally(product);
@@ -70,6 +86,7 @@ export class WishlistProvider extends ChangeNotifier {
       // The reply is not examined: a refusal (a guest, say) keeps the local change.
       await this.api.toggleWishlist(product.id);
     } catch {
+      if (account !== this._account) return;
       if (wasIn) this.addLocally(product);
       else this.removeLocally(product.id);
       this.notifyListeners();
