@@ -1,16 +1,85 @@
-import { StyleSheet, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { memo } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../theme';
+import type { NotificationModel } from '../models/notificationModel';
+import { readNotifications } from '../models/replies';
+import { ApiService } from '../services/apiService';
+import { AppColors, IconSize, Radius, Spacing, TextStyles } from '../theme';
+import { CentredMessage } from '../ui/CentredMessage';
+import { CentredSpinner } from '../ui/CentredSpinner';
+import { ScreenFrame } from '../ui/ScreenFrame';
 import { TitleBar } from '../ui/TitleBar';
+import { useScreenRequest } from '../ui/useScreenRequest';
+import { NOTIFICATIONS_TITLE, NO_NOTIFICATIONS } from './dashboardRules';
 
+const NONE: readonly NotificationModel[] = [];
+
+function _loadNotifications() {
+  return ApiService.instance.getNotifications();
+}
+
+/** The shop's notices, for guests and customers alike; they carry no action. */
 export function NotificationsScreen() {
+  // Loaded once per opening; a failure shows the empty text, with no message.
+  const { data: notices, loading } = useScreenRequest(_loadNotifications, readNotifications, { initialData: NONE });
   return (
-    <View style={styles.page} testID="notifications-screen">
-      <TitleBar title="নোটিফিকেশন" />
-    </View>
+    <ScreenFrame testID="notifications-screen" titleBar={<TitleBar title={NOTIFICATIONS_TITLE} />}>
+      {loading ? (
+        <CentredSpinner testID="notifications-loading" />
+      ) : notices.length === 0 ? (
+        <CentredMessage testID="notifications-empty" message={NO_NOTIFICATIONS} />
+      ) : (
+        <FlatList
+          testID="notifications-list"
+          data={notices}
+          keyExtractor={(_notice, index) => String(index)}
+          renderItem={({ item, index }) => <NoticeCard notice={item} index={index} />}
+          contentContainerStyle={styles.list}
+        />
+      )}
+    </ScreenFrame>
   );
 }
 
+const NoticeCard = memo(function NoticeCard({ notice, index }: { notice: NotificationModel; index: number }) {
+  return (
+    <View testID={`notice-card-${index}`} style={styles.card}>
+      <View style={styles.disc}>
+        <MaterialIcons name="notifications-active" size={IconSize.md} color={AppColors.primary} />
+      </View>
+      <View style={styles.texts}>
+        <Text testID={`notice-title-${index}`} style={TextStyles.bodyBold}>
+          {notice.title}
+        </Text>
+        <Text testID={`notice-body-${index}`} style={[TextStyles.small, styles.body]}>
+          {notice.body}
+        </Text>
+      </View>
+    </View>
+  );
+});
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.pageBackground },
+  list: { padding: Spacing.lg, gap: Spacing.md },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: Spacing.md,
+    backgroundColor: AppColors.surface,
+    borderRadius: Radius.lg,
+    borderWidth: 1,
+    borderColor: AppColors.border,
+    padding: Spacing.lg,
+  },
+  disc: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: AppColors.paleGreen,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1, gap: Spacing.xs },
+  body: { color: AppColors.mutedText },
 });
