@@ -15,7 +15,7 @@ import { ApiError, failure, MESSAGES } from './http';
 import { accountRoutes } from './routes/account';
 import { cartRoutes, removeStaleSessions } from './routes/cart';
 import { catalogueRoutes } from './routes/catalogue';
-import { orderRoutes } from './routes/orders';
+import { orderRoutes, removeOldCheckoutKeys } from './routes/orders';
 import type { Shop } from './routes/shop';
 import { pictureBytes } from './seed/pictureStore';
 import { isSeeded, seedDatabase } from './seed/seedDatabase';
@@ -60,10 +60,12 @@ export async function createShopServer(options: ShopServerOptions = {}): Promise
     });
   }
   const shop: Shop = { db, settings };
-  // Housekeeping: expired tokens and stale device sessions go at start and then every hour.
+  // Housekeeping: expired tokens, stale device sessions and old checkout keys go at start and
+  // then every hour.
   const sweep = () => {
     removeExpiredTokens(shop);
     removeStaleSessions(db);
+    removeOldCheckoutKeys(db);
   };
   sweep();
   const sweeper = setInterval(() => {
@@ -73,7 +75,7 @@ export async function createShopServer(options: ShopServerOptions = {}): Promise
 
   const api = new Hono();
   // The web preview is served from this origin; the Expo development server is not.
-  api.use('*', cors({ origin: '*', allowHeaders: ['Content-Type', 'Accept', 'Authorization', 'X-Session-Id'] }));
+  api.use('*', cors({ origin: '*', allowHeaders: ['Content-Type', 'Accept', 'Authorization', 'X-Session-Id', 'Idempotency-Key'] }));
   const limit = bodyLimit({ maxSize: settings.bodyLimit, onError: (c) => c.json(failure(MESSAGES.tooLarge), 413) });
   // Only bodies that a route reads are measured: GET and DELETE bodies are never looked at,
   // and measuring one would mean reading it.

@@ -247,6 +247,20 @@ export const MIGRATIONS: readonly string[] = [
   UPDATE cart_sessions SET last_seen_at = created_at;
   CREATE INDEX cart_sessions_last_seen ON cart_sessions(last_seen_at);
   `,
+  // The replies to checkouts sent with an Idempotency-Key, so that a retry of an order that was
+  // placed gets that order again instead of a second one.
+  `
+  CREATE TABLE checkout_keys (
+    scope TEXT NOT NULL, -- whose key: "customer:<id>", "session:<id>" or "guest"
+    key TEXT NOT NULL,
+    body_hash TEXT NOT NULL,
+    order_id INTEGER NOT NULL REFERENCES orders(id) ON DELETE CASCADE,
+    reply TEXT NOT NULL, -- the JSON text of the reply given
+    created_at TEXT NOT NULL,
+    PRIMARY KEY (scope, key)
+  );
+  CREATE INDEX checkout_keys_created ON checkout_keys(created_at);
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

@@ -259,6 +259,7 @@ function randomRequest(r: Random, w: World): Attempt {
   const headers: Record<string, string> = { Accept: 'application/json' };
   if (r.chance(0.7)) headers['X-Session-Id'] = r.chance(0.8) ? r.pick(w.sessions) : r.pick(['a'.repeat(64), 'short', 'x'.repeat(600), '']);
   if (r.chance(0.4)) headers.Authorization = r.chance(0.7) ? `Bearer ${w.token}` : r.pick(['Bearer ', 'Basic x', `Bearer ${'f'.repeat(64)}`, 'Bearer a b']);
+  if (r.chance(0.15)) headers['Idempotency-Key'] = r.pick(['key-1', 'key-2', `key-${r.int(1e6)}`, 'a b', '', 'x'.repeat(300)]);
   let body: string | Uint8Array | undefined;
   // fetch cannot send a GET or HEAD with a body; the raw requests do.
   if (method !== 'GET' && method !== 'HEAD' && (bodyKind !== null || r.chance(0.05))) {

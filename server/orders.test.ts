@@ -1,3 +1,4 @@
+import { removeOldCheckoutKeys } from './routes/orders';
 import { writeShopSetting } from './settings';
 import { startTestShop, type TestShop } from './testShop';
 
@@ -252,6 +253,136 @@ describe('POST /checkout', () => {
   ])('refuses %s', async (_what, change) => {
     const r = await shop.call('POST', '/api/checkout', { body: orderBody([{ product_id: 2, variant_id: null, quantity: 1 }], change) });
     expect(r.json).toEqual(expect.objectContaining({ success: false, message: expect.stringMatching(/[\u0980-\u09FF]/) }));
+  });
+});
+
+describe('checkout refusals name what is wrong, in Bengali', () => {
+  const line = { product_id: 2, variant_id: null, quantity: 1 };
+  it.each([
+    ['customer_name', 'নাম লিখুন'],
+    ['customer_phone', 'সঠিক মোবাইল নম্বর দিন (যেমন 01XXXXXXXXX)'],
+    ['shipping_division', 'বিভাগ নির্বাচন করুন'],
+    ['shipping_address', 'ডেলিভারি ঠিকানা লিখুন'],
+    ['payment_method', 'পেমেন্ট পদ্ধতি নির্বাচন করুন (cod অথবা bkash)'],
+    ['items', 'অর্ডারে অন্তত একটি পণ্য দিন'],
+  ])('a missing %s: %s', async (field, message) => {
+    const body: Record<string, unknown> = orderBody([line]);
+    delete body[field];
+    const r = await shop.call('POST', '/api/checkout', { body });
+    expect(r.status).toBe(422);
+    expect(r.json).toEqual({ success: false, message, field });
+  });
+
+  it.each([
+    ['a line without its product', { variant_id: null, quantity: 1 }, 'অর্ডারের পণ্যের আইডি সঠিক নয়'],
+    ['a line without its quantity', { product_id: 2, variant_id: null }, 'অর্ডারের পরিমাণ ১ থেকে ১০০০ এর মধ্যে একটি পূর্ণসংখ্যা হতে হবে'],
+  ])('%s', async (_what, item, message) => {
+    const r = await shop.call('POST', '/api/checkout', { body: orderBody([item as never]) });
+    expect(r.json).toEqual(expect.objectContaining({ success: false, message }));
+  });
+
+  it('an unknown product and a quantity above stock', async () => {
+    const unknown = await shop.call('POST', '/api/checkout', { body: orderBody([{ product_id: 99999, variant_id: null, quantity: 1 }]) });
+    expect(unknown.json).toEqual({ success: false, message: 'পণ্যটি পাওয়া যায়নি (আইডি 99999)' });
+    const kantha = await product('nakshi-kantha');
+    const tooMany = await shop.call('POST', '/api/checkout', { body: orderBody([{ product_id: kantha.id, variant_id: null, quantity: kantha.stock + 1 }]) });
+    expect(tooMany.json).toEqual({ success: false, message: `"${kantha.name}" স্টকে আছে মাত্র ${kantha.stock} টি`, available: kantha.stock });
+  });
+});
+
+describe('POST /checkout with an Idempotency-Key', () => {
+  // A shop of its own, so that order counts and stock are this block's alone.
+  let own: TestShop;
+  beforeEach(async () => {
+    own = await startTestShop();
+  });
+  afterEach(() => own.close());
+  const orders = () => (own.db.prepare('SELECT COUNT(*) AS n FROM orders').get() as { n: number }).n;
+  const stock = (id: number) => (own.db.prepare('SELECT stock FROM products WHERE id = ?').get(id) as { stock: number }).stock;
+  const checkout = (key: string | undefined, o: { session?: string; token?: string; body?: unknown } = {}) =>
+    own.call('POST', '/api/checkout', {
+      session: o.session,
+      token: o.token,
+      headers: key === undefined ? {} : { 'Idempotency-Key': key },
+      body: o.body ?? orderBody([{ product_id: 4, variant_id: null, quantity: 2 }]),
+    });
+
+  it('answers a repeated key with the order already placed: the same reply, one order, stock taken once', async () => {
+    const session = await own.newSession();
+    await own.call('POST', '/api/cart/add', { session, body: { product_id: 4, variant_id: null, quantity: 2 } });
+    const before = { orders: orders(), stock: stock(4) };
+    const first = await checkout('retry-key-1', { session });
+    expect(first.json.success).toBe(true);
+    // The cart it was placed from was emptied; a line added since stays, though the retry names the old lines.
+    await own.call('POST', '/api/cart/add', { session, body: { product_id: 5, variant_id: null, quantity: 1 } });
+    const again = await Promise.all([checkout('retry-key-1', { session }), checkout('retry-key-1', { session })]);
+    for (const r of again) expect(r.json).toEqual(first.json);
+    expect(orders()).toBe(before.orders + 1);
+    expect(stock(4)).toBe(before.stock - 2);
+    expect((await own.call('GET', '/api/cart', { session })).json.items).toEqual([expect.objectContaining({ product_id: 5 })]);
+  });
+
+  it('keeps the keys of one client apart from those of another', async () => {
+    const [a, b] = [await own.newSession(), await own.newSession()];
+    const mine = await checkout('shared-key', { session: a });
+    const theirs = await checkout('shared-key', { session: b });
+    const guest = await checkout('shared-key');
+    const numbers = [mine, theirs, guest].map((r) => r.json.order.order_number);
+    expect(new Set(numbers).size).toBe(3);
+    // An account's key holds across its tokens, and only for that account.
+    const [t1, t2] = [await own.demoToken(), await own.demoToken()];
+    const signedIn = await checkout('account-key', { token: t1, session: a });
+    expect((await checkout('account-key', { token: t2, session: b })).json).toEqual(signedIn.json);
+    const other = (await own.call('POST', '/api/register', { body: { name: 'অন্য', email: '', phone: '01933333333', password: 'secret-1' } })).json.token;
+    expect((await checkout('account-key', { token: other, session: a })).json.order.order_number).not.toBe(signedIn.json.order.order_number);
+  });
+
+  it('refuses a key that comes back with another order, and places nothing', async () => {
+    const session = await own.newSession();
+    await checkout('changed-key', { session });
+    const before = orders();
+    const r = await checkout('changed-key', { session, body: orderBody([{ product_id: 4, variant_id: null, quantity: 3 }]) });
+    expect(r.status).toBe(422);
+    expect(r.json).toEqual({ success: false, message: 'এই Idempotency-Key দিয়ে আগে অন্য একটি অর্ডার দেওয়া হয়েছে, নতুন অর্ডারের জন্য নতুন কী দিন' });
+    expect(orders()).toBe(before);
+  });
+
+  it('remembers only orders that were placed', async () => {
+    const session = await own.newSession();
+    const tooMany = orderBody([{ product_id: 4, variant_id: null, quantity: stock(4) + 1 }]);
+    expect((await checkout('after-refusal', { session, body: tooMany })).json.success).toBe(false);
+    expect((await checkout('after-refusal', { session })).json.success).toBe(true);
+  });
+
+  it('places one order per request without the header, as before', async () => {
+    const before = orders();
+    const [x, y] = [await checkout(undefined), await checkout(undefined)];
+    expect(x.json.order.order_number).not.toBe(y.json.order.order_number);
+    expect(orders()).toBe(before + 2);
+  });
+
+  it.each(['', '   ', 'a b', 'clé', 'x'.repeat(201), 'tab\there'])('refuses the malformed key %j', async (key) => {
+    const before = orders();
+    const r = await checkout(key);
+    expect(r.status).toBe(400);
+    expect(r.json).toEqual({ success: false, message: 'অর্ডারের Idempotency-Key সঠিক নয়' });
+    expect(orders()).toBe(before);
+  });
+
+  it('forgets keys after a day', async () => {
+    const session = await own.newSession();
+    const first = await checkout('old-key', { session });
+    own.db.prepare('UPDATE checkout_keys SET created_at = ?').run(new Date(Date.now() - 25 * 3_600_000).toISOString());
+    expect(removeOldCheckoutKeys(own.db)).toBe(1);
+    expect((await checkout('old-key', { session })).json.order.order_number).not.toBe(first.json.order.order_number);
+  });
+
+  it('is a header that browsers may send from another origin', async () => {
+    const res = await own.app.request('/api/checkout', {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type,idempotency-key,x-session-id' },
+    });
+    expect(res.headers.get('access-control-allow-headers')?.toLowerCase()).toContain('idempotency-key');
   });
 });
 

@@ -1,13 +1,36 @@
 // Checkout, orders by phone, tracking.
-import { Hono } from 'hono';
+import { createHash } from 'node:crypto';
+
+import { Hono, type Context } from 'hono';
 import { z } from 'zod';
 
 import { optionalCustomer, phoneKey } from '../auth';
+import type { Db } from '../db';
 import { ApiError, ok, optionalText, positiveId, quantity, readBody, text } from '../http';
 import { divisionName } from '../locations';
 import { orderById, orderJson, orderPage, orderSummary, orderTimeline, placeOrder, type OrderRow } from '../orders';
 import { cartLines, existingSession } from './cart';
 import type { Shop } from './shop';
+
+const KEY_MESSAGE = 'অর্ডারের Idempotency-Key সঠিক নয়';
+const KEY_REUSED = 'এই Idempotency-Key দিয়ে আগে অন্য একটি অর্ডার দেওয়া হয়েছে, নতুন অর্ডারের জন্য নতুন কী দিন';
+
+/** Replies to checkouts with a key are kept this long; a retry after that places a new order. */
+export const CHECKOUT_KEY_MS = 24 * 3_600_000;
+
+/** The checkout's Idempotency-Key header: null without one, a refusal when it is malformed. */
+function checkoutKey(c: Context): string | null {
+  const raw = c.req.header('Idempotency-Key');
+  if (raw === undefined) return null;
+  const key = raw.trim();
+  if (!/^[\x21-\x7E]{1,200}$/.test(key)) throw new ApiError(400, KEY_MESSAGE);
+  return key;
+}
+
+/** Forgets the replies of checkout keys older than CHECKOUT_KEY_MS. */
+export function removeOldCheckoutKeys(db: Db, now = Date.now()): number {
+  return db.prepare('DELETE FROM checkout_keys WHERE created_at < ?').run(new Date(now - CHECKOUT_KEY_MS).toISOString()).changes;
+}
 
 const PHONE_MESSAGE = 'সঠিক মোবাইল নম্বর দিন (যেমন 01XXXXXXXXX)';
 
@@ -76,36 +99,67 @@ export function orderRoutes(shop: Shop): Hono {
   const app = new Hono();
 
   app.post('/checkout', async (c) => {
+    const idempotencyKey = checkoutKey(c);
     const body = await readBody(c, checkoutSchema);
     const customer = optionalCustomer(c, shop);
-    const orderId = placeOrder(db, {
-      customerId: customer?.id ?? null,
-      name: body.customer_name,
-      phone: body.customer_phone.typed,
-      phoneKey: body.customer_phone.key,
-      email: body.customer_email,
-      division: body.shipping_division,
-      district: body.shipping_district,
-      upazila: body.shipping_upazila,
-      address: body.shipping_address,
-      paymentMethod: body.payment_method,
-      couponCode: body.coupon_code || null,
-      source: body.source,
-      items: body.items,
-    });
-    // An order of exactly what the session's cart holds was placed from the cart: empty it.
-    // A direct order of one product leaves the cart as it was.
     const sessionId = existingSession(c, db);
-    if (sessionId) {
-      const key = (l: { product_id: number; variant_id: number | null; quantity: number }) =>
-        `${l.product_id}:${l.variant_id ?? 0}:${l.quantity}`;
-      const cart = cartLines(db, sessionId).map((l) => key(l.row)).sort();
-      const ordered = body.items.map(key).sort();
-      if (cart.length > 0 && cart.join(',') === ordered.join(',')) {
-        db.prepare('DELETE FROM cart_items WHERE session_id = ?').run(sessionId);
+    // From here on nothing waits, so no other request runs between the look-up of the key and
+    // the order it records.
+    const place = () => {
+      const orderId = placeOrder(db, {
+        customerId: customer?.id ?? null,
+        name: body.customer_name,
+        phone: body.customer_phone.typed,
+        phoneKey: body.customer_phone.key,
+        email: body.customer_email,
+        division: body.shipping_division,
+        district: body.shipping_district,
+        upazila: body.shipping_upazila,
+        address: body.shipping_address,
+        paymentMethod: body.payment_method,
+        couponCode: body.coupon_code || null,
+        source: body.source,
+        items: body.items,
+      });
+      // An order of exactly what the session's cart holds was placed from the cart: empty it.
+      // A direct order of one product leaves the cart as it was.
+      if (sessionId) {
+        const key = (l: { product_id: number; variant_id: number | null; quantity: number }) =>
+          `${l.product_id}:${l.variant_id ?? 0}:${l.quantity}`;
+        const cart = cartLines(db, sessionId).map((l) => key(l.row)).sort();
+        const ordered = body.items.map(key).sort();
+        if (cart.length > 0 && cart.join(',') === ordered.join(',')) {
+          db.prepare('DELETE FROM cart_items WHERE session_id = ?').run(sessionId);
+        }
       }
-    }
-    return ok(c, { message: 'অর্ডার সফলভাবে সম্পন্ন হয়েছে', order: orderJson(db, orderById(db, orderId)!) });
+      return { orderId, reply: { success: true, message: 'অর্ডার সফলভাবে সম্পন্ন হয়েছে', order: orderJson(db, orderById(db, orderId)!) } };
+    };
+    if (idempotencyKey === null) return c.json(place().reply);
+
+    // A key is the client's own: it is looked up under the account or the device session that
+    // sent it, and answers only for the same order, so guessing another client's key reads nothing.
+    const scope = customer ? `customer:${customer.id}` : sessionId ? `session:${sessionId}` : 'guest';
+    const bodyHash = createHash('sha256').update(JSON.stringify(body)).digest('hex');
+    const reply = db.transaction(() => {
+      const seen = db
+        .prepare('SELECT body_hash, reply FROM checkout_keys WHERE scope = ? AND key = ?')
+        .get(scope, idempotencyKey) as { body_hash: string; reply: string } | undefined;
+      if (seen) {
+        if (seen.body_hash !== bodyHash) throw new ApiError(422, KEY_REUSED);
+        return JSON.parse(seen.reply) as Record<string, unknown>;
+      }
+      const placed = place();
+      db.prepare('INSERT INTO checkout_keys (scope, key, body_hash, order_id, reply, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(
+        scope,
+        idempotencyKey,
+        bodyHash,
+        placed.orderId,
+        JSON.stringify(placed.reply),
+        new Date().toISOString(),
+      );
+      return placed.reply;
+    })();
+    return c.json(reply);
   });
 
   app.post('/orders/by-phone', async (c) => {
