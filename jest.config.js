@@ -1,6 +1,6 @@
 // ESM-only packages that must go through Babel.
 const transformIgnorePatterns = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-gesture-handler|react-native-paper|react-native-vector-icons|@material/material-color-utilities|lossless-json))',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-gesture-handler|react-native-paper|react-native-vector-icons|@material/material-color-utilities|lossless-json|jose))',
 ];
 
 /** @type {import('jest').Config} */
