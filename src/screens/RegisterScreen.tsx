@@ -1,16 +1,178 @@
-import { StyleSheet, View } from 'react-native';
+import { useState, type ComponentProps } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { HelperText, TextInput } from 'react-native-paper';
 
-import { AppColors } from '../theme';
+import { useRootNavigation } from '../navigation';
+import { AuthProvider } from '../providers/authProvider';
+import { useRead, useSelect } from '../providers/registry';
+import { WishlistProvider } from '../providers/wishlistProvider';
+import { AppColors, FontSize, Radius, Sizes, Spacing, TextStyles, appFontFamily } from '../theme';
+import { useMessages } from '../ui/MessageHost';
+import { ScreenFrame } from '../ui/ScreenFrame';
 import { TitleBar } from '../ui/TitleBar';
+import { useStillShown } from '../ui/useScreenRequest';
+import { closeSignInScreen, hasErrors } from './loginRules';
+import {
+  NO_REGISTER_ERRORS,
+  RegisterTexts,
+  registerArgs,
+  registeredMessage,
+  validateRegister,
+  type RegisterErrors,
+  type RegisterInputs,
+} from './registerRules';
 
+type Field = keyof RegisterInputs;
+type InputKind = Pick<
+  ComponentProps<typeof TextInput>,
+  'keyboardType' | 'autoComplete' | 'textContentType' | 'autoCapitalize' | 'secureTextEntry'
+>;
+
+/** The four inputs in screen order, with their keyboards. */
+const FIELDS: readonly { field: Field; label: string; input: InputKind }[] = [
+  { field: 'name', label: RegisterTexts.nameLabel, input: { autoComplete: 'name', textContentType: 'name', autoCapitalize: 'words' } },
+  {
+    field: 'phone',
+    label: RegisterTexts.phoneLabel,
+    input: { keyboardType: 'phone-pad', autoComplete: 'tel', textContentType: 'telephoneNumber' },
+  },
+  {
+    field: 'email',
+    label: RegisterTexts.emailLabel,
+    input: { keyboardType: 'email-address', autoComplete: 'email', textContentType: 'emailAddress', autoCapitalize: 'none' },
+  },
+  {
+    field: 'password',
+    label: RegisterTexts.passwordLabel,
+    input: { secureTextEntry: true, autoComplete: 'new-password', textContentType: 'newPassword', autoCapitalize: 'none' },
+  },
+];
+
+/** A new customer account, signed in at once. */
 export function RegisterScreen() {
+  const navigation = useRootNavigation();
+  const auth = useRead(AuthProvider);
+  const wishlist = useRead(WishlistProvider);
+  const loading = useSelect(AuthProvider, (a) => a.isLoading);
+  const messages = useMessages();
+  const stillShown = useStillShown();
+
+  const [inputs, setInputs] = useState<RegisterInputs>({ name: '', phone: '', email: '', password: '' });
+  const [errors, setErrors] = useState<RegisterErrors>(NO_REGISTER_ERRORS);
+
+  const edit = (field: Field) => (value: string) => {
+    setInputs((current) => ({ ...current, [field]: value }));
+    setErrors((current) => (current[field] === null ? current : { ...current, [field]: null }));
+  };
+
+  const _submitRegister = async () => {
+    if (auth.isLoading) return;
+    const found = validateRegister(inputs);
+    setErrors(found);
+    if (hasErrors(found)) return;
+    const { name, email, phone, password } = registerArgs(inputs);
+    const ok = await auth.register(name, email, phone, password);
+    if (!stillShown()) return;
+    if (ok) {
+      closeSignInScreen(navigation);
+      messages.showSuccess(registeredMessage(auth.user));
+      void wishlist.fetchWishlist();
+    } else {
+      // The server's own reason is not shown; the customer checks the inputs.
+      messages.showFailure(RegisterTexts.failed);
+    }
+  };
+
   return (
-    <View style={styles.page} testID="register-screen">
-      <TitleBar />
-    </View>
+    <ScreenFrame testID="register-screen" background={AppColors.white} titleBar={<TitleBar />}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text accessibilityRole="header" style={styles.title}>
+          {RegisterTexts.title}
+        </Text>
+        <Text style={styles.subtitle}>{RegisterTexts.subtitle}</Text>
+
+        {FIELDS.map(({ field, label, input }) => (
+          <View key={field} style={styles.field}>
+            <TextInput
+              testID={`register-${field}-input`}
+              mode="outlined"
+              label={label}
+              accessibilityLabel={label}
+              value={inputs[field]}
+              onChangeText={edit(field)}
+              error={errors[field] !== null}
+              autoCorrect={false}
+              outlineColor={AppColors.border}
+              activeOutlineColor={AppColors.primary}
+              style={styles.input}
+              {...input}
+            />
+            {errors[field] !== null ? (
+              <HelperText testID={`register-${field}-error`} type="error" visible padding="none" style={styles.error}>
+                {errors[field]}
+              </HelperText>
+            ) : null}
+          </View>
+        ))}
+
+        <Pressable
+          testID="register-submit"
+          accessibilityRole="button"
+          accessibilityLabel={RegisterTexts.submit}
+          accessibilityState={{ disabled: loading, busy: loading }}
+          disabled={loading}
+          onPress={() => void _submitRegister()}
+          style={styles.submit}
+        >
+          {loading ? (
+            <ActivityIndicator size="small" color={AppColors.white} testID="register-submit-spinner" />
+          ) : (
+            <Text style={styles.submitText}>{RegisterTexts.submit}</Text>
+          )}
+        </Pressable>
+
+        <View style={styles.switchRow}>
+          <Text style={styles.switchText}>{RegisterTexts.haveAccount}</Text>
+          <Pressable
+            testID="register-to-login"
+            accessibilityRole="link"
+            accessibilityLabel={RegisterTexts.login}
+            hitSlop={8}
+            onPress={() => navigation.replace('LoginScreen')}
+          >
+            <Text style={styles.switchLink}>{RegisterTexts.login}</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
+  content: { paddingHorizontal: Spacing.xl, paddingTop: Spacing.sm, paddingBottom: Spacing.xxl },
+  title: { ...TextStyles.headline, fontSize: FontSize.display - 2, lineHeight: 36 },
+  subtitle: { ...TextStyles.body, color: AppColors.mutedText, marginTop: Spacing.xs, marginBottom: Spacing.xl },
+  field: { marginBottom: Spacing.md },
+  input: { backgroundColor: AppColors.white, fontFamily: appFontFamily },
+  error: { color: AppColors.failure },
+  submit: {
+    minHeight: 52,
+    marginTop: Spacing.md,
+    borderRadius: Radius.md,
+    backgroundColor: AppColors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: Spacing.lg,
+  },
+  submitText: { ...TextStyles.subtitle, color: AppColors.white, fontWeight: '700' },
+  switchRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: Spacing.xl,
+    minHeight: Sizes.touchTarget,
+  },
+  switchText: { ...TextStyles.body, color: AppColors.mutedText },
+  switchLink: { ...TextStyles.bodyBold, color: AppColors.primary },
 });

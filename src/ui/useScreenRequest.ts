@@ -139,3 +139,19 @@ export function useScreenRequest<T>(
 
   return { ...state, failed: state.failure !== null, reload };
 }
+
+/**
+ * For a screen's waits that are not loads (a sign-in, an order being placed): the returned
+ * `stillShown()` is false once the screen has gone, so that a late answer shows and opens
+ * nothing.
+ */
+export function useStillShown(): () => boolean {
+  const shown = useRef(false);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return useCallback(() => shown.current, []);
+}
