@@ -19,7 +19,6 @@ import { useRootNavigation } from '../navigation';
 import { googleSignIn, type GoogleSignInResult } from '../platform/googleSignIn';
 import { AuthProvider } from '../providers/authProvider';
 import { useRead, useSelect } from '../providers/registry';
-import { WishlistProvider } from '../providers/wishlistProvider';
 import { AppColors, FontSize, IconSize, Radius, Sizes, Spacing, TextStyles, appFontFamily } from '../theme';
 import { GoogleLogo } from '../ui/GoogleLogo';
 import { LogoTile } from '../ui/LogoTile';
@@ -54,7 +53,6 @@ const MODES: readonly { mode: LoginModeValue; label: string; icon: keyof typeof 
 export function LoginScreen() {
   const navigation = useRootNavigation();
   const auth = useRead(AuthProvider);
-  const wishlist = useRead(WishlistProvider);
   const authLoading = useSelect(AuthProvider, (a) => a.isLoading);
   const messages = useMessages();
   const stillShown = useStillShown();
@@ -76,8 +74,6 @@ export function LoginScreen() {
   const signedIn = (message: string) => {
     closeSignInScreen(navigation);
     messages.showSuccess(message);
-    // The hearts show the account's own list at once.
-    void wishlist.fetchWishlist();
   };
 
   const _submitLogin = async () => {

@@ -5,7 +5,6 @@ import { HelperText, TextInput } from 'react-native-paper';
 import { useRootNavigation } from '../navigation';
 import { AuthProvider } from '../providers/authProvider';
 import { useRead, useSelect } from '../providers/registry';
-import { WishlistProvider } from '../providers/wishlistProvider';
 import { AppColors, FontSize, Radius, Sizes, Spacing, TextStyles, appFontFamily } from '../theme';
 import { useMessages } from '../ui/MessageHost';
 import { ScreenFrame } from '../ui/ScreenFrame';
@@ -52,7 +51,6 @@ const FIELDS: readonly { field: Field; label: string; input: InputKind }[] = [
 export function RegisterScreen() {
   const navigation = useRootNavigation();
   const auth = useRead(AuthProvider);
-  const wishlist = useRead(WishlistProvider);
   const loading = useSelect(AuthProvider, (a) => a.isLoading);
   const messages = useMessages();
   const stillShown = useStillShown();
@@ -76,7 +74,6 @@ export function RegisterScreen() {
     if (ok) {
       closeSignInScreen(navigation);
       messages.showSuccess(registeredMessage(auth.user));
-      void wishlist.fetchWishlist();
     } else {
       // The server's own reason is not shown; the customer checks the inputs.
       messages.showFailure(RegisterTexts.failed);
