@@ -1,32 +1,196 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { memo, useCallback, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions, type ListRenderItem } from 'react-native';
+import { Menu } from 'react-native-paper';
 
-import { AppColors, appFontFamily } from '../theme';
+import { SearchProductCard } from '../components/SearchProductCard';
+import type { ProductModel } from '../models/productModel';
+import { readProductPage } from '../models/replies';
+import { useRootNavigation, useRootRoute } from '../navigation';
+import { ApiService } from '../services/apiService';
+import { AppColors, FontSize, IconSize, Sizes, Spacing, appFontFamily } from '../theme';
+import { CentredMessage } from '../ui/CentredMessage';
+import { CentredSpinner } from '../ui/CentredSpinner';
+import { gridColumnWidth } from '../ui/gridLayout';
+import { ScreenFrame } from '../ui/ScreenFrame';
 import { TitleBar } from '../ui/TitleBar';
+import { useScreenRequest } from '../ui/useScreenRequest';
+import {
+  DEFAULT_SORT,
+  NO_RESULTS_TEXT,
+  SEARCH_HINT,
+  SORT_OPTIONS,
+  resultCountText,
+  searchArguments,
+  sortLabel,
+  type SortCode,
+} from './searchRules';
 
+const NO_PRODUCTS: readonly ProductModel[] = Object.freeze([]);
+
+const readResults = (reply: Parameters<typeof readProductPage>[0]) => readProductPage(reply).items;
+
+const ResultCard = memo(SearchProductCard);
+
+/**
+ * The one product list: all products, one category's, or those matching the typed text, in one
+ * of four orders. Every search goes through one loading hook, so the answer of the newest search
+ * is shown and older answers still on their way are dropped.
+ */
 export function SearchScreen() {
+  const categoryId = useRootRoute<'SearchScreen'>().params?.categoryId;
+  const navigation = useRootNavigation();
+  const api = ApiService.instance;
+  const { width } = useWindowDimensions();
+  const columnWidth = gridColumnWidth(width);
+
+  // Typing alone does not search, so the text lives outside the render.
+  const text = useRef('');
+  const [sort, setSort] = useState<SortCode>(DEFAULT_SORT);
+  const [menuOpen, setMenuOpen] = useState(false);
+
+  // A change of sort starts a search at once (with the text as it stands, submitted or not).
+  const results = useScreenRequest(() => api.getProducts(...searchArguments(categoryId, text.current, sort)), readResults, {
+    initialData: NO_PRODUCTS,
+    deps: [sort],
+  });
+  const _searchProducts = results.reload;
+
+  const openProduct = useCallback(
+    (product: ProductModel) => navigation.push('ProductDetailsScreen', { productRef: product.slug }),
+    [navigation],
+  );
+
+  const renderItem = useCallback<ListRenderItem<ProductModel>>(
+    ({ item }) => <ResultCard product={item} onPress={openProduct} width={columnWidth} />,
+    [openProduct, columnWidth],
+  );
+
+  const chooseSort = (code: SortCode) => {
+    setMenuOpen(false);
+    // The same code again is a search again.
+    if (code === sort) void _searchProducts();
+    else setSort(code);
+  };
+
   return (
-    <View style={styles.page} testID="search-screen">
-      <TitleBar
-        actions={
-          <Pressable accessibilityRole="button" accessibilityLabel="Search" style={styles.icon}>
-            <MaterialIcons name="search" size={24} color={AppColors.primary} />
-          </Pressable>
-        }
-      >
-        <TextInput
-          placeholder="পণ্য খুঁজুন..."
-          placeholderTextColor={AppColors.inactiveLabel}
-          style={styles.input}
-          returnKeyType="search"
+    <ScreenFrame
+      testID="search-screen"
+      titleBar={
+        <TitleBar
+          actions={
+            <Pressable
+              testID="search-submit"
+              accessibilityRole="button"
+              accessibilityLabel="Search"
+              onPress={() => void _searchProducts()}
+              style={styles.icon}
+            >
+              <MaterialIcons name="search" size={IconSize.lg} color={AppColors.primary} />
+            </Pressable>
+          }
+        >
+          <TextInput
+            testID="search-input"
+            accessibilityLabel={SEARCH_HINT}
+            placeholder={SEARCH_HINT}
+            placeholderTextColor={AppColors.inactiveLabel}
+            style={styles.input}
+            returnKeyType="search"
+            autoFocus={categoryId === undefined || categoryId === null}
+            onChangeText={(value) => {
+              text.current = value;
+            }}
+            onSubmitEditing={() => void _searchProducts()}
+          />
+        </TitleBar>
+      }
+    >
+      <View style={styles.countBar}>
+        <Text testID="search-count" style={styles.count} numberOfLines={1}>
+          {resultCountText(results.data.length)}
+        </Text>
+        <Menu
+          visible={menuOpen}
+          onDismiss={() => setMenuOpen(false)}
+          anchorPosition="bottom"
+          anchor={
+            <Pressable
+              testID="sort-menu-button"
+              accessibilityRole="button"
+              accessibilityLabel={sortLabel(sort)}
+              onPress={() => setMenuOpen(true)}
+              style={styles.sortButton}
+            >
+              <MaterialIcons name="sort" size={IconSize.sm + 2} color={AppColors.primary} />
+              <Text style={styles.sortLabel} numberOfLines={1}>
+                {sortLabel(sort)}
+              </Text>
+            </Pressable>
+          }
+        >
+          {SORT_OPTIONS.map((option) => (
+            <Menu.Item
+              key={option.code}
+              testID={`sort-option-${option.code}`}
+              title={option.label}
+              accessibilityLabel={option.label}
+              accessibilityState={{ selected: option.code === sort }}
+              onPress={() => chooseSort(option.code)}
+            />
+          ))}
+        </Menu>
+      </View>
+      {results.loading ? (
+        <CentredSpinner />
+      ) : results.data.length === 0 ? (
+        <CentredMessage message={NO_RESULTS_TEXT} testID="search-empty" />
+      ) : (
+        <FlatList
+          testID="search-results"
+          data={results.data}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          numColumns={2}
+          columnWrapperStyle={styles.row}
+          contentContainerStyle={styles.grid}
+          keyboardShouldPersistTaps="handled"
         />
-      </TitleBar>
-    </View>
+      )}
+    </ScreenFrame>
   );
 }
 
+const keyOf = (product: ProductModel, index: number) => `${product.id}:${index}`;
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.pageBackground },
-  input: { fontSize: 16, color: AppColors.titleBarForeground, paddingVertical: 8, fontFamily: appFontFamily },
+  input: {
+    fontSize: FontSize.subtitle,
+    color: AppColors.titleBarForeground,
+    paddingVertical: Spacing.sm,
+    fontFamily: appFontFamily,
+  },
   icon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  countBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: AppColors.surface,
+    paddingLeft: Sizes.screenPadding,
+    paddingRight: Spacing.xs,
+    minHeight: Sizes.touchTarget,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: AppColors.border,
+  },
+  count: { flexShrink: 1, fontSize: FontSize.body, color: AppColors.ink, fontFamily: appFontFamily },
+  sortButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    columnGap: Spacing.xs,
+    minHeight: Sizes.touchTarget,
+    paddingHorizontal: Spacing.sm,
+  },
+  sortLabel: { fontSize: FontSize.body, fontWeight: '600', color: AppColors.primary, fontFamily: appFontFamily },
+  grid: { padding: Sizes.screenPadding, rowGap: Sizes.gridGap },
+  row: { columnGap: Sizes.gridGap },
 });
