@@ -1,9 +1,218 @@
-import { StyleSheet, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+
+import { CartProvider } from '../providers/cartProvider';
+import { useSelect } from '../providers/registry';
+import { AppColors, FontSize, IconSize, Spacing, appFontFamily } from '../theme';
+import { CountBadge } from '../ui/CountBadge';
+import { formatMoney } from '../ui/money';
+import {
+  BOUNCE_SEGMENTS,
+  BUTTON_CAPTION,
+  bounceSegmentDurations,
+  countChange,
+  dragTopAfter,
+  initialDragTop,
+  type BounceEasing,
+} from './floatingCartRules';
+import { QuickOrderSheet } from './QuickOrderSheet';
+
+const EASINGS: Record<BounceEasing, (t: number) => number> = {
+  easeOut: Easing.bezier(0, 0, 0.58, 1),
+  easeInOut: Easing.bezier(0.42, 0, 0.58, 1),
+  easeIn: Easing.bezier(0.42, 0, 1, 1),
+};
+const DARK_GREEN = '#14532D';
+const PALE_YELLOW = '#FEF08A';
+/** A vertical move shorter than this is still a tap. */
+const DRAG_SLOP = 6;
+/** The press that ends a drag comes just after it; it must not open the sheet. */
+const PRESS_AFTER_DRAG_MS = 300;
 
 /**
- * The floating cart button over a screen's content. For now an empty, touch-transparent layer
- * that marks where the button goes.
+ * Tells a drag's own release from a tap: while a drag runs, and just after it ends, a press does
+ * not open the sheet.
+ */
+class DragTracker {
+  private active = false;
+  private endedAt = Number.NEGATIVE_INFINITY;
+
+  start(): void {
+    this.active = true;
+  }
+
+  finish(): void {
+    if (!this.active) return;
+    this.active = false;
+    this.endedAt = Date.now();
+  }
+
+  pressOpens(): boolean {
+    return !this.active && Date.now() - this.endedAt >= PRESS_AFTER_DRAG_MS;
+  }
+}
+
+/** The vertical drag of the button; `onMove` gets each update's vertical change. */
+function dragGesture(tracker: DragTracker, onMove: (changeY: number) => void) {
+  return Gesture.Pan()
+    .runOnJS(true)
+    .activeOffsetY([-DRAG_SLOP, DRAG_SLOP])
+    .onStart(() => tracker.start())
+    .onFinalize(() => tracker.finish())
+    .onChange((event) => onMove(event.changeY))
+    .withTestId('floating-cart-drag');
+}
+
+/** The bounce: three timed segments of the button's scale, 1 → 1.25 → 0.92 → 1. */
+function bounceOf(scale: Animated.Value): Animated.CompositeAnimation {
+  const durations = bounceSegmentDurations();
+  return Animated.sequence(
+    BOUNCE_SEGMENTS.map((segment, i) =>
+      Animated.timing(scale, {
+        toValue: segment.to,
+        duration: durations[i],
+        easing: EASINGS[segment.easing],
+        useNativeDriver: false,
+      }),
+    ),
+  );
+}
+
+/**
+ * The floating cart button at the right edge of the area it is laid over, shown while the cart
+ * holds something: the count, the subtotal, a bounce when the count rises, a vertical drag, and a
+ * tap that opens the quick-order sheet. Place it in a full-size, touch-transparent layer (a
+ * ScreenFrame's `overlay`); it draws nothing else, so touches beside it reach the screen.
+ *
+ * Test ids: `floating-cart-overlay` (the layer), `floating-cart-button`, `floating-cart-count`,
+ * `floating-cart-subtotal`; the gesture's test id is `floating-cart-drag`.
  */
 export function FloatingCartOverlay() {
-  return <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="floating-cart-overlay" />;
+  const totalQuantity = useSelect(CartProvider, (cart) => cart.totalQuantity);
+  const subtotal = useSelect(CartProvider, (cart) => cart.subtotal);
+  const { height } = useWindowDimensions();
+
+  const [dragTop, setDragTop] = useState<number | null>(null);
+  const [sheet, setSheet] = useState({ visible: false, openedCount: 0 });
+  const lastCount = useRef(0);
+  const [scale] = useState(() => new Animated.Value(1));
+  const bounce = useRef<Animated.CompositeAnimation | null>(null);
+  const [tracker] = useState(() => new DragTracker());
+
+  const shown = totalQuantity >= 1;
+  // Placed once, when first shown; a drag moves it for the life of this button.
+  if (shown && dragTop === null) setDragTop(initialDragTop(height));
+
+  useEffect(() => {
+    const change = countChange(lastCount.current, totalQuantity);
+    lastCount.current = change.lastCount;
+    if (!change.bounce) return;
+    bounce.current?.stop();
+    scale.setValue(1);
+    bounce.current = bounceOf(scale);
+    bounce.current.start();
+  }, [totalQuantity, scale]);
+
+  useEffect(() => () => bounce.current?.stop(), []);
+
+  const pan = useMemo(
+    () => dragGesture(tracker, (changeY) => setDragTop((top) => dragTopAfter(top ?? initialDragTop(height), changeY, height))),
+    [tracker, height],
+  );
+
+  const openSheet = useCallback(() => {
+    if (!tracker.pressOpens()) return;
+    setSheet({ visible: true, openedCount: totalQuantity });
+  }, [tracker, totalQuantity]);
+  const closeSheet = useCallback(() => setSheet((s) => ({ ...s, visible: false })), []);
+
+  const amount = formatMoney(subtotal);
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="floating-cart-overlay">
+      {shown ? (
+        <GestureDetector gesture={pan} touchAction="none">
+          <Animated.View style={[styles.anchor, { top: dragTop ?? initialDragTop(height), transform: [{ scale }] }]} testID="floating-cart-anchor">
+            <Pressable
+              testID="floating-cart-button"
+              accessibilityRole="button"
+              accessibilityLabel={`Cart: ${totalQuantity} items, ${amount}. ${BUTTON_CAPTION}`}
+              onPress={openSheet}
+            >
+              <LinearGradient
+                colors={[AppColors.primary, DARK_GREEN]}
+                start={{ x: 0, y: 0 }}
+                end={{ x: 1, y: 1 }}
+                style={styles.pill}
+              >
+                <View style={styles.bagCircle}>
+                  <MaterialIcons name="shopping-bag" size={IconSize.md} color={AppColors.white} />
+                  <CountBadge count={totalQuantity} style={styles.badge} testID="floating-cart-count" />
+                </View>
+                <View style={styles.texts}>
+                  <Text style={styles.amount} numberOfLines={1} testID="floating-cart-subtotal">
+                    {amount}
+                  </Text>
+                  <View style={styles.captionRow}>
+                    <Text style={styles.caption} numberOfLines={1}>
+                      {BUTTON_CAPTION}
+                    </Text>
+                    <MaterialIcons name="chevron-right" size={IconSize.sm} color={AppColors.white} />
+                  </View>
+                </View>
+              </LinearGradient>
+            </Pressable>
+          </Animated.View>
+        </GestureDetector>
+      ) : null}
+      {/* Outside the button: emptying the cart from the sheet hides the button, not the sheet. */}
+      <QuickOrderSheet visible={sheet.visible} openedCount={sheet.openedCount} onClose={closeSheet} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  anchor: {
+    position: 'absolute',
+    right: 0,
+    borderTopLeftRadius: 24,
+    borderBottomLeftRadius: 24,
+    boxShadow: '0px 4px 12px rgba(21, 128, 61, 0.35)',
+  },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: Spacing.sm,
+    paddingRight: Spacing.md,
+    paddingVertical: Spacing.sm,
+    borderTopLeftRadius: 24,
+    borderBottomLeftRadius: 24,
+    borderWidth: 1,
+    borderRightWidth: 0,
+    borderColor: 'rgba(255, 255, 255, 0.3)',
+  },
+  bagCircle: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: 'rgba(255, 255, 255, 0.2)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badge: {
+    position: 'absolute',
+    top: -6,
+    right: -8,
+    minWidth: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 1.5,
+    borderColor: AppColors.white,
+  },
+  texts: { marginLeft: Spacing.sm + 2 },
+  amount: { color: PALE_YELLOW, fontWeight: '800', fontSize: FontSize.subtitle, lineHeight: 20, fontFamily: appFontFamily },
+  captionRow: { flexDirection: 'row', alignItems: 'center' },
+  caption: { color: AppColors.white, fontSize: FontSize.caption, fontWeight: '600', lineHeight: 15, fontFamily: appFontFamily },
+});
