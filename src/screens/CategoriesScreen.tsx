@@ -1,16 +1,155 @@
-import { StyleSheet, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { memo, useCallback } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 
-import { AppColors } from '../theme';
+import type { CategoryModel } from '../models/categoryModel';
+import { readCategories } from '../models/replies';
+import { useRootNavigation } from '../navigation';
+import { ApiService } from '../services/apiService';
+import { AppColors, FontSize, IconSize, Radius, Sizes, Spacing, appFontFamily } from '../theme';
+import { CentredSpinner } from '../ui/CentredSpinner';
+import { gridColumnWidth } from '../ui/gridLayout';
+import { NetworkImage } from '../ui/NetworkImage';
+import { ScreenFrame } from '../ui/ScreenFrame';
 import { TitleBar } from '../ui/TitleBar';
+import { useScreenRequest } from '../ui/useScreenRequest';
 
-export function CategoriesScreen() {
+const TITLE = 'সকল ক্যাটাগরি';
+const COUNT_SUFFIX = ' টি পণ্য';
+
+/** Width to height of a category card; the picture circle's radius and its pale indigo ground. */
+export const CATEGORY_CARD_ASPECT = 1.1;
+const CIRCLE_RADIUS = 32;
+const CIRCLE_GROUND = '#EEF2FF';
+
+const NO_CATEGORIES: readonly CategoryModel[] = Object.freeze([]);
+
+/** "24 টি পণ্য": how many products a category holds. */
+export function categoryCountText(count: number): string {
+  return `${count}${COUNT_SUFFIX}`;
+}
+
+interface CategoryCardProps {
+  category: CategoryModel;
+  onPress: (category: CategoryModel) => void;
+  width: number;
+}
+
+const CategoryCard = memo(function CategoryCard({ category, onPress, width }: CategoryCardProps) {
+  const countText = categoryCountText(category.productsCount);
   return (
-    <View style={styles.page} testID="categories-screen">
-      <TitleBar title="সকল ক্যাটাগরি" />
-    </View>
+    <Pressable
+      testID={`category-card-${category.id}`}
+      accessibilityRole="button"
+      accessibilityLabel={`${category.name}, ${countText}`}
+      onPress={() => onPress(category)}
+      style={({ pressed }) => [styles.card, { width }, pressed ? styles.pressed : null]}
+    >
+      <View style={styles.circle} testID={`category-card-${category.id}-circle`}>
+        {category.image !== null ? (
+          // A picture that fails to load leaves the circle plain.
+          <NetworkImage
+            image={category.image}
+            accessibilityLabel={category.name}
+            fallbackTone="blank"
+            style={styles.picture}
+            testID={`category-card-${category.id}-image`}
+          />
+        ) : (
+          <MaterialIcons
+            name="category"
+            size={IconSize.lg + 4}
+            color={AppColors.primary}
+            testID={`category-card-${category.id}-icon`}
+          />
+        )}
+      </View>
+      <Text style={styles.name} numberOfLines={2}>
+        {category.name}
+      </Text>
+      <Text style={styles.count} numberOfLines={1}>
+        {countText}
+      </Text>
+    </Pressable>
+  );
+});
+
+/**
+ * The categories tab: every category of the shop as a two-column grid, loaded once. A card
+ * opens the product list of its category. A failed load leaves the page empty, without a word.
+ */
+export function CategoriesScreen() {
+  const navigation = useRootNavigation();
+  const { width } = useWindowDimensions();
+  const columnWidth = gridColumnWidth(width);
+  const api = ApiService.instance;
+
+  const categories = useScreenRequest(() => api.getCategories(), readCategories, { initialData: NO_CATEGORIES });
+
+  const openCategory = useCallback(
+    (category: CategoryModel) => navigation.push('SearchScreen', { categoryId: category.id }),
+    [navigation],
+  );
+
+  const renderItem = useCallback<ListRenderItem<CategoryModel>>(
+    ({ item }) => <CategoryCard category={item} onPress={openCategory} width={columnWidth} />,
+    [openCategory, columnWidth],
+  );
+
+  return (
+    <ScreenFrame testID="categories-screen" titleBar={<TitleBar title={TITLE} />}>
+      {categories.loading ? (
+        <CentredSpinner />
+      ) : (
+        <FlatList
+          testID="categories-grid"
+          data={categories.data}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          numColumns={2}
+          columnWrapperStyle={styles.row}
+          contentContainerStyle={styles.grid}
+        />
+      )}
+    </ScreenFrame>
   );
 }
 
+const keyOf = (category: CategoryModel, index: number) => `${category.id}:${index}`;
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.pageBackground },
+  grid: { padding: Sizes.screenPadding, rowGap: Sizes.gridGap },
+  row: { columnGap: Sizes.gridGap },
+  card: {
+    aspectRatio: CATEGORY_CARD_ASPECT,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: Spacing.sm,
+    backgroundColor: AppColors.surface,
+    borderRadius: Radius.lg,
+    borderWidth: 1,
+    borderColor: AppColors.border,
+    boxShadow: '0px 2px 6px rgba(15, 23, 42, 0.06)',
+  },
+  pressed: { opacity: 0.75 },
+  circle: {
+    width: CIRCLE_RADIUS * 2,
+    height: CIRCLE_RADIUS * 2,
+    borderRadius: CIRCLE_RADIUS,
+    backgroundColor: CIRCLE_GROUND,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  picture: { width: '100%', height: '100%' },
+  name: {
+    marginTop: Spacing.sm,
+    textAlign: 'center',
+    fontSize: FontSize.body,
+    lineHeight: 19,
+    fontWeight: '700',
+    color: AppColors.ink,
+    fontFamily: appFontFamily,
+  },
+  count: { marginTop: Spacing.xxs, fontSize: FontSize.small, color: AppColors.mutedText, fontFamily: appFontFamily },
 });
