@@ -14,6 +14,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     port: await freePort(),
     dbPath: path.join(dataDir, 'shop.db'),
     quiet: true,
+    // The tests sign in and look orders up many times from 127.0.0.1.
+    env: { SHOP_ATTEMPT_LIMIT: '1000' },
   });
   process.env[BASE_URL_ENV] = server.origin;
 

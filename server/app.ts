@@ -12,6 +12,7 @@ import { removeExpiredTokens } from './auth';
 import { shopSettingsFrom, type ShopSettings } from './config';
 import { openDatabase, type Db } from './db';
 import { ApiError, failure, MESSAGES } from './http';
+import { AttemptLimiter } from './limits';
 import { accountRoutes } from './routes/account';
 import { cartRoutes, removeStaleSessions } from './routes/cart';
 import { catalogueRoutes } from './routes/catalogue';
@@ -43,7 +44,10 @@ export interface ShopServer {
 }
 
 function refusal(c: Context, err: unknown) {
-  if (err instanceof ApiError) return c.json(failure(err.message, err.extra), err.status);
+  if (err instanceof ApiError) {
+    if (typeof err.extra.retry_after === 'number') c.header('Retry-After', String(err.extra.retry_after));
+    return c.json(failure(err.message, err.extra), err.status);
+  }
   // Never a stack trace in a reply; the log keeps it for the developer.
   console.error('[shop] unexpected error on', c.req.method, c.req.path, err);
   return c.json(failure(MESSAGES.serverError), 500);
@@ -59,13 +63,15 @@ export async function createShopServer(options: ShopServerOptions = {}): Promise
       drawPictures: options.drawPictures ?? true,
     });
   }
-  const shop: Shop = { db, settings };
+  const limiter = new AttemptLimiter(settings.attemptLimit, settings.attemptWindowSeconds * 1000);
+  const shop: Shop = { db, settings, limiter };
   // Housekeeping: expired tokens, stale device sessions and old checkout keys go at start and
   // then every hour.
   const sweep = () => {
     removeExpiredTokens(shop);
     removeStaleSessions(db);
     removeOldCheckoutKeys(db);
+    limiter.prune();
   };
   sweep();
   const sweeper = setInterval(() => {

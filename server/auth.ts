@@ -66,13 +66,16 @@ export function bearerToken(c: Context): string | null {
   return match ? match[1] : null;
 }
 
+/** What the token checks read of the shop. */
+type TokenStore = Pick<Shop, 'db' | 'settings'>;
+
 /** Tokens issued before this moment have run out. */
-function oldestValid({ settings }: Shop, now = Date.now()): string {
+function oldestValid({ settings }: TokenStore, now = Date.now()): string {
   return new Date(now - settings.tokenLifetimeDays * 86_400_000).toISOString();
 }
 
 // created_at is always an ISO time in UTC, so text order is time order.
-function customerByToken(shop: Shop, token: string): CustomerRow | null {
+function customerByToken(shop: TokenStore, token: string): CustomerRow | null {
   if (!/^[0-9a-f]{64}$/.test(token)) return null;
   const row = shop.db
     .prepare(
@@ -84,12 +87,12 @@ function customerByToken(shop: Shop, token: string): CustomerRow | null {
 }
 
 /** Removes the tokens that have run out; they are refused anyway, this only keeps the table small. */
-export function removeExpiredTokens(shop: Shop, now = Date.now()): number {
+export function removeExpiredTokens(shop: TokenStore, now = Date.now()): number {
   return shop.db.prepare('DELETE FROM tokens WHERE created_at < ?').run(oldestValid(shop, now)).changes;
 }
 
 /** The signed-in customer, or a refusal when the token is missing or not (or no longer) valid. */
-export function requireCustomer(c: Context, shop: Shop): { customer: CustomerRow; token: string } {
+export function requireCustomer(c: Context, shop: TokenStore): { customer: CustomerRow; token: string } {
   const token = bearerToken(c);
   if (!token) throw new ApiError(401, MESSAGES.loginRequired);
   const customer = customerByToken(shop, token);
@@ -101,7 +104,7 @@ export function requireCustomer(c: Context, shop: Shop): { customer: CustomerRow
  * The signed-in customer when the request carries a valid token, else null. Used where guests
  * are served too; a stale token then counts as a guest rather than blocking the request.
  */
-export function optionalCustomer(c: Context, shop: Shop): CustomerRow | null {
+export function optionalCustomer(c: Context, shop: TokenStore): CustomerRow | null {
   const token = bearerToken(c);
   return token ? customerByToken(shop, token) : null;
 }

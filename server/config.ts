@@ -15,6 +15,9 @@ export const DEMO_CUSTOMER = {
   email: 'demo@tarvona.com.bd',
 } as const;
 
+/** Google's published signing keys for its ID tokens. */
+export const GOOGLE_JWKS_URL = 'https://www.googleapis.com/oauth2/v3/certs';
+
 /** The host of the app's placeholder picture (ApiConstants.placeholderImageUrl). */
 export const PLACEHOLDER_PICTURE_HOST = 'https://images.unsplash.com';
 
@@ -22,10 +25,19 @@ export interface ShopSettings {
   /** Password given to the demo customer when the database is seeded. */
   demoPassword: string;
   /**
-   * Google client id whose ID tokens the server would accept. Google sign-in stays off while
-   * it is absent; see routes/account.ts.
+   * Google client id whose ID tokens the server accepts (GOOGLE_CLIENT_ID): the audience the
+   * tokens must name. Google sign-in is refused while it is absent.
    */
   googleClientId: string | null;
+  /** Where Google publishes its token signing keys (GOOGLE_JWKS_URL). */
+  googleJwksUrl: string;
+  /**
+   * Attempts per minute (SHOP_ATTEMPT_LIMIT) at signing in, and at looking orders up by phone
+   * or number, allowed to one client address and to one login name, phone or order number.
+   */
+  attemptLimit: number;
+  /** The length of that window in seconds (SHOP_ATTEMPT_WINDOW_SECONDS). */
+  attemptWindowSeconds: number;
   /** Largest request body accepted, in bytes. */
   bodyLimit: number;
   /** Cost of the scrypt password hash (a power of two); lower only in tests. */
@@ -54,6 +66,9 @@ export function shopSettingsFrom(env: Env): ShopSettings {
   return {
     demoPassword: env.SHOP_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
     googleClientId: env.GOOGLE_CLIENT_ID?.trim() || null,
+    googleJwksUrl: env.GOOGLE_JWKS_URL?.trim() || GOOGLE_JWKS_URL,
+    attemptLimit: positiveNumber(env, 'SHOP_ATTEMPT_LIMIT', 10),
+    attemptWindowSeconds: positiveNumber(env, 'SHOP_ATTEMPT_WINDOW_SECONDS', 60),
     bodyLimit: 64 * 1024,
     scryptCost: 16384,
     tokenLifetimeDays: positiveNumber(env, 'SHOP_TOKEN_DAYS', 30),

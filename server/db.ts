@@ -261,6 +261,11 @@ export const MIGRATIONS: readonly string[] = [
   );
   CREATE INDEX checkout_keys_created ON checkout_keys(created_at);
   `,
+  // Customers who sign in with Google are known by Google's id of their account.
+  `
+  ALTER TABLE customers ADD COLUMN google_sub TEXT;
+  CREATE UNIQUE INDEX customers_google_sub ON customers(google_sub);
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

@@ -314,7 +314,8 @@ beforeAll(async () => {
   webRoot = mkdtempSync(path.join(tmpdir(), 'shop-fuzz-web-'));
   writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><title>Tarvona</title>');
   writeFileSync(path.join(webRoot, '.tarvona-build.json'), '{}');
-  shop = await startTestShop({ staticDir: webRoot });
+  // A low attempt limit, so that refusals past it are part of the run.
+  shop = await startTestShop({ staticDir: webRoot, settings: { attemptLimit: 20 } });
   listening = await listen(shop, '127.0.0.1', 0);
 });
 afterAll(async () => {

@@ -358,9 +358,15 @@ describe('command line configuration', () => {
     expect(c).toEqual(expect.objectContaining({ port: 0, host: '0.0.0.0', dbPath: ':memory:', staticDir: path.join(cwd, 'web'), reset: true }));
     expect(c.settings).toEqual(expect.objectContaining({ demoPassword: 'pw', googleClientId: 'id', tokenLifetimeDays: 30 }));
     expect(serverConfigFrom({ SHOP_TOKEN_DAYS: '7' }, [], cwd).settings.tokenLifetimeDays).toBe(7);
+    expect(serverConfigFrom({}, [], cwd).settings).toEqual(
+      expect.objectContaining({ googleJwksUrl: 'https://www.googleapis.com/oauth2/v3/certs', attemptLimit: 10, attemptWindowSeconds: 60 }),
+    );
+    expect(
+      serverConfigFrom({ GOOGLE_JWKS_URL: 'http://127.0.0.1:9/certs', SHOP_ATTEMPT_LIMIT: '1000', SHOP_ATTEMPT_WINDOW_SECONDS: '5' }, [], cwd).settings,
+    ).toEqual(expect.objectContaining({ googleJwksUrl: 'http://127.0.0.1:9/certs', attemptLimit: 1000, attemptWindowSeconds: 5 }));
   });
 
-  it.each([[{ PORT: 'eighty' }, []], [{ PORT: '70000' }, []], [{}, ['--wipe']], [{ SHOP_TOKEN_DAYS: '0' }, []], [{ SHOP_TOKEN_DAYS: 'ever' }, []]])('refuses %j %j', (env, argv) => {
+  it.each([[{ PORT: 'eighty' }, []], [{ PORT: '70000' }, []], [{}, ['--wipe']], [{ SHOP_TOKEN_DAYS: '0' }, []], [{ SHOP_TOKEN_DAYS: 'ever' }, []], [{ SHOP_ATTEMPT_LIMIT: '-3' }, []]])('refuses %j %j', (env, argv) => {
     expect(() => serverConfigFrom(env, argv, cwd)).toThrow();
   });
 });

@@ -16,6 +16,8 @@ export interface CallOptions {
   token?: string;
   session?: string;
   headers?: Record<string, string>;
+  /** The client address the request seems to come from (as a socket would give it). */
+  address?: string;
 }
 
 export interface TestShop extends ShopServer {
@@ -31,7 +33,8 @@ export async function startTestShop(options: ShopServerOptions = {}): Promise<Te
     dbPath: ':memory:',
     drawPictures: false,
     ...options,
-    settings: { demoPassword: TEST_DEMO_PASSWORD, scryptCost: 1024, googleClientId: null, ...options.settings },
+    // Tests sign in and look orders up many times from one address; the limit's own tests set theirs.
+    settings: { demoPassword: TEST_DEMO_PASSWORD, scryptCost: 1024, googleClientId: null, attemptLimit: 10_000, ...options.settings },
   });
   const call = async (method: string, path: string, o: CallOptions = {}): Promise<Reply> => {
     const headers: Record<string, string> = { Accept: 'application/json', ...o.headers };
@@ -40,7 +43,8 @@ export async function startTestShop(options: ShopServerOptions = {}): Promise<Te
     let body: string | undefined = o.raw;
     if (body === undefined && o.body !== undefined) body = JSON.stringify(o.body);
     if (body !== undefined) headers['Content-Type'] ??= 'application/json; charset=utf-8';
-    const res = await shop.app.request(path, { method, headers, body });
+    const env = o.address === undefined ? undefined : { incoming: { socket: { remoteAddress: o.address } } };
+    const res = await shop.app.request(path, { method, headers, body }, env);
     const text = await res.text();
     let json: Record<string, any>;
     try {

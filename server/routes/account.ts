@@ -4,7 +4,9 @@ import { Hono } from 'hono';
 import { z } from 'zod';
 
 import { hashPassword, issueToken, optionalCustomer, phoneKey, requireCustomer, revokeToken, userJson, verifyPassword, type CustomerRow } from '../auth';
+import { googleVerifier, type GoogleAccount } from '../google';
 import { ApiError, ok, optionalText, positiveId, readBody, text } from '../http';
+import { clientAddress } from '../limits';
 import { orderById, orderJson, orderPage, orderSummary, type OrderRow } from '../orders';
 import { productById, productJsonList, type ProductRow } from '../products';
 import type { Shop } from './shop';
@@ -26,18 +28,45 @@ const registerSchema = z.object({
     .max(200, { error: 'পাসওয়ার্ডটি অনেক বড়' }),
 });
 
+// The app also sends "email", "name", "google_id" and "avatar"; only the token counts.
 const googleSchema = z.object({
-  email: z.string({ error: 'ইমেইল পাওয়া যায়নি' }).max(200),
-  name: z.string().max(200).nullish(),
-  google_id: z.string({ error: 'Google অ্যাকাউন্ট আইডি পাওয়া যায়নি' }).max(200),
-  avatar: z.string().max(2000).nullish(),
-  id_token: z.string({ error: 'Google টোকেন পাওয়া যায়নি' }).max(10000),
+  id_token: text('Google টোকেন পাওয়া যায়নি', 10000),
 });
+
+const GOOGLE_OFF = 'এই সার্ভারে Google দিয়ে লগইন চালু নেই, অনুগ্রহ করে মোবাইল নম্বর দিয়ে লগইন করুন';
+const GOOGLE_REFUSED: Record<'token' | 'unverified' | 'keys', [401 | 503, string]> = {
+  token: [401, 'Google টোকেন যাচাই করা যায়নি, অনুগ্রহ করে আবার চেষ্টা করুন'],
+  unverified: [401, 'এই Google অ্যাকাউন্টের ইমেইল যাচাই করা নেই'],
+  keys: [503, 'এখন Google অ্যাকাউন্ট যাচাই করা যাচ্ছে না, একটু পরে আবার চেষ্টা করুন'],
+};
+
+/** Password hash of accounts made through Google: matches no password. */
+const NO_PASSWORD = 'google-sign-in-only';
+
+/** The customer of a verified Google account: found by its Google id, else by its e-mail, else new. */
+function googleCustomer(db: Shop['db'], account: GoogleAccount): CustomerRow {
+  return db.transaction(() => {
+    const bySubject = db.prepare('SELECT * FROM customers WHERE google_sub = ?').get(account.subject) as CustomerRow | undefined;
+    if (bySubject) return bySubject;
+    const byEmail = db.prepare('SELECT * FROM customers WHERE email = ?').get(account.email) as (CustomerRow & { google_sub: string | null }) | undefined;
+    if (byEmail) {
+      // Google has verified that this account holds the e-mail address.
+      if (byEmail.google_sub !== null) throw new ApiError(409, 'এই ইমেইলের অ্যাকাউন্টটি অন্য একটি Google অ্যাকাউন্টের সঙ্গে যুক্ত');
+      db.prepare('UPDATE customers SET google_sub = ?, avatar = COALESCE(avatar, ?) WHERE id = ?').run(account.subject, account.picture, byEmail.id);
+      return db.prepare('SELECT * FROM customers WHERE id = ?').get(byEmail.id) as CustomerRow;
+    }
+    const name = account.name ?? account.email.split('@')[0];
+    const id = db
+      .prepare('INSERT INTO customers (name, email, phone, password_hash, avatar, google_sub, created_at) VALUES (?, ?, NULL, ?, ?, ?, ?)')
+      .run(name.slice(0, 100), account.email, NO_PASSWORD, account.picture, account.subject, new Date().toISOString()).lastInsertRowid;
+    return db.prepare('SELECT * FROM customers WHERE id = ?').get(id) as CustomerRow;
+  })();
+}
 
 const toggleSchema = z.object({ product_id: positiveId('সঠিক পণ্য নির্বাচন করুন') });
 
 export function accountRoutes(shop: Shop): Hono {
-  const { db, settings } = shop;
+  const { db, settings, limiter } = shop;
   const app = new Hono();
   // Compared against when no account matches, so that a wrong login name costs the same time
   // as a wrong password and does not tell which accounts exist.
@@ -50,6 +79,10 @@ export function accountRoutes(shop: Shop): Hono {
     const body = await readBody(c, loginSchema);
     const name = body.login.trim();
     const key = name.includes('@') ? null : phoneKey(name);
+    // Failed attempts count against the address and the account tried. Each attempt holds its
+    // place while the password is checked, so attempts sent at once cannot pass the limit.
+    const attempt = [`login:address:${clientAddress(c)}`, `login:name:${key ?? name.toLowerCase()}`];
+    limiter.take(attempt);
     const customer = name.includes('@')
       ? (db.prepare('SELECT * FROM customers WHERE email = ?').get(name) as CustomerRow | undefined)
       : key
@@ -59,6 +92,7 @@ export function accountRoutes(shop: Shop): Hono {
     const stored = customer?.password_hash ?? (await decoyHash);
     const valid = await verifyPassword(body.password, stored);
     if (!customer || !valid) throw new ApiError(401, 'মোবাইল নম্বর/ইমেইল অথবা পাসওয়ার্ড ভুল হয়েছে');
+    limiter.release(attempt);
     return signedIn(c, customer, 'লগইন সফল হয়েছে');
   });
 
@@ -89,15 +123,22 @@ export function accountRoutes(shop: Shop): Hono {
     return signedIn(c, customer, 'অ্যাকাউন্ট তৈরি হয়েছে');
   });
 
+  const verifyGoogle = settings.googleClientId ? googleVerifier(settings.googleClientId, settings.googleJwksUrl) : null;
+
   app.post('/auth/google', async (c) => {
-    await readBody(c, googleSchema);
-    // The claims in the body prove nothing by themselves; only a verified ID token may sign
-    // anyone in. Verifying needs Google's signing keys, which this offline development server
-    // does not fetch, so Google sign-in is refused whether or not a client id is configured.
-    const message = settings.googleClientId
-      ? 'Google টোকেন যাচাই করা যায়নি, অনুগ্রহ করে মোবাইল নম্বর দিয়ে লগইন করুন'
-      : 'এই সার্ভারে Google দিয়ে লগইন চালু নেই, অনুগ্রহ করে মোবাইল নম্বর দিয়ে লগইন করুন';
-    throw new ApiError(401, message);
+    const body = await readBody(c, googleSchema);
+    if (!verifyGoogle) throw new ApiError(401, GOOGLE_OFF);
+    const attempt = [`google:address:${clientAddress(c)}`];
+    limiter.take(attempt);
+    const check = await verifyGoogle(body.id_token);
+    if (!check.ok) {
+      const [status, message] = GOOGLE_REFUSED[check.reason];
+      // Google being out of reach is no failed attempt of the client's.
+      if (check.reason === 'keys') limiter.release(attempt);
+      throw new ApiError(status, message);
+    }
+    limiter.release(attempt);
+    return signedIn(c, googleCustomer(db, check.account), 'লগইন সফল হয়েছে');
   });
 
   app.post('/logout', (c) => {

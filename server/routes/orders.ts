@@ -7,6 +7,7 @@ import { z } from 'zod';
 import { optionalCustomer, phoneKey } from '../auth';
 import type { Db } from '../db';
 import { ApiError, ok, optionalText, positiveId, quantity, readBody, text } from '../http';
+import { clientAddress } from '../limits';
 import { divisionName } from '../locations';
 import { orderById, orderJson, orderPage, orderSummary, orderTimeline, placeOrder, type OrderRow } from '../orders';
 import { cartLines, existingSession } from './cart';
@@ -162,8 +163,11 @@ export function orderRoutes(shop: Shop): Hono {
     return c.json(reply);
   });
 
+  // Every look-up counts, found or not, against the address and the phone or number asked for:
+  // both can be tried over and over to find orders that are not one's own.
   app.post('/orders/by-phone', async (c) => {
     const body = await readBody(c, byPhoneSchema);
+    shop.limiter.take([`phone:address:${clientAddress(c)}`, `phone:number:${body.phone.key}`]);
     const orders = db
       .prepare('SELECT * FROM orders WHERE phone_key = ? ORDER BY created_at DESC, id DESC')
       .all(body.phone.key) as OrderRow[];
@@ -172,6 +176,7 @@ export function orderRoutes(shop: Shop): Hono {
 
   app.post('/orders/track', async (c) => {
     const body = await readBody(c, trackSchema);
+    shop.limiter.take([`track:address:${clientAddress(c)}`, `track:order:${body.order_number.toUpperCase()}`]);
     const order = db
       .prepare('SELECT * FROM orders WHERE order_number = ? COLLATE NOCASE')
       .get(body.order_number) as OrderRow | undefined;

@@ -1,0 +1,126 @@
+import http from 'node:http';
+
+import { listen } from './app';
+import { AttemptLimiter, TOO_MANY_ATTEMPTS } from './limits';
+import { startTestShop, TEST_DEMO_PASSWORD, type TestShop } from './testShop';
+
+const LIMITED = { success: false, message: TOO_MANY_ATTEMPTS, retry_after: expect.any(Number) };
+
+describe('AttemptLimiter', () => {
+  it('allows so many attempts per key in a window, and as many again in the next', () => {
+    let now = 1_000_000;
+    const limiter = new AttemptLimiter(2, 60_000, () => now);
+    limiter.take(['a']);
+    limiter.take(['a', 'b']);
+    expect(() => limiter.take(['a'])).toThrow(expect.objectContaining({ status: 429, extra: { retry_after: 60 } }));
+    // A refused attempt is not counted, and the other key has attempts left.
+    limiter.take(['b']);
+    expect(() => limiter.take(['b'])).toThrow(TOO_MANY_ATTEMPTS);
+    now += 45_000;
+    expect(() => limiter.check(['a'])).toThrow(expect.objectContaining({ extra: { retry_after: 15 } }));
+    now += 15_000;
+    limiter.take(['a']);
+    limiter.take(['a']);
+  });
+
+  it('gives back attempts that did not fail, and forgets ended windows', () => {
+    let now = 0;
+    const limiter = new AttemptLimiter(1, 1000, () => now);
+    for (let i = 0; i < 5; i++) {
+      limiter.take(['x']);
+      limiter.release(['x']);
+    }
+    limiter.take(['x']);
+    expect(() => limiter.check(['x'])).toThrow();
+    now = 1000;
+    limiter.prune();
+    limiter.check(['x']);
+  });
+});
+
+describe('the limits on the routes', () => {
+  let shop: TestShop;
+  beforeEach(async () => {
+    shop = await startTestShop({ settings: { attemptLimit: 3 } });
+  });
+  afterEach(() => shop.close());
+  const login = (login: string, password: string, address: string) => shop.call('POST', '/api/login', { body: { login, password }, address });
+
+  it('stops sign-in after repeated failures from one address or for one login name, right password or not', async () => {
+    for (let i = 0; i < 3; i++) expect((await login('01700000000', 'wrong', '10.0.0.1')).status).toBe(401);
+    const fromSame = await login('01700000000', TEST_DEMO_PASSWORD, '10.0.0.1');
+    expect(fromSame.status).toBe(429);
+    expect(fromSame.json).toEqual(LIMITED);
+    expect(fromSame.headers.get('retry-after')).toMatch(/^\d+$/);
+    // The same account from elsewhere, written another way: still the same name.
+    expect((await login('+880 1700-000000', TEST_DEMO_PASSWORD, '10.0.0.2')).json).toEqual(LIMITED);
+    // Another account from that first address is stopped too; from elsewhere it is not.
+    const other = (await shop.call('POST', '/api/register', { body: { name: 'ক', email: 'k@example.com', phone: '01755555555', password: 'secret-1' } })).json;
+    expect(other.success).toBe(true);
+    expect((await login('k@example.com', 'secret-1', '10.0.0.1')).json).toEqual(LIMITED);
+    expect((await login('K@example.com', 'secret-1', '10.0.0.3')).json.success).toBe(true);
+  });
+
+  it('does not count sign-ins that succeed', async () => {
+    for (let i = 0; i < 6; i++) expect((await login('demo@tarvona.com.bd', TEST_DEMO_PASSWORD, '10.0.1.1')).json.success).toBe(true);
+  });
+
+  it('lets no more failures through than the limit when they come at once', async () => {
+    const replies = await Promise.all(Array.from({ length: 10 }, () => login('01700000000', 'wrong', '10.0.2.1')));
+    expect(replies.filter((r) => r.status === 401)).toHaveLength(3);
+    expect(replies.filter((r) => r.status === 429)).toHaveLength(7);
+  });
+
+  it('limits order look-ups by phone per address and per phone, found or not', async () => {
+    const byPhone = (phone: string, address: string) => shop.call('POST', '/api/orders/by-phone', { body: { phone }, address });
+    expect((await byPhone('01700000000', '10.1.0.1')).json.success).toBe(true);
+    expect((await byPhone('01999999999', '10.1.0.1')).json.success).toBe(true);
+    expect((await byPhone('01988888888', '10.1.0.1')).json.success).toBe(true);
+    expect((await byPhone('01977777777', '10.1.0.1')).json).toEqual(LIMITED);
+    for (let i = 0; i < 2; i++) expect((await byPhone('01700000000', `10.1.1.${i}`)).json.success).toBe(true);
+    expect((await byPhone('+8801700000000', '10.1.2.1')).json).toEqual(LIMITED);
+    expect((await byPhone('01811111111', '10.1.2.1')).json.success).toBe(true);
+  });
+
+  it('limits tracking per address and per order number', async () => {
+    const track = (order_number: string, address: string) => shop.call('POST', '/api/orders/track', { body: { order_number }, address });
+    const known = (shop.db.prepare('SELECT order_number FROM orders LIMIT 1').get() as { order_number: string }).order_number;
+    for (let i = 0; i < 3; i++) expect((await track(`ORD-NOPE000${i}-0000`, '10.2.0.1')).status).toBe(404);
+    expect((await track(known, '10.2.0.1')).json).toEqual(LIMITED);
+    for (let i = 0; i < 3; i++) expect((await track(known.toLowerCase(), `10.2.1.${i}`)).json.success).toBe(true);
+    expect((await track(known, '10.2.2.1')).json).toEqual(LIMITED);
+  });
+
+  it('tells clients apart by the address of their connection', async () => {
+    const listening = await listen(shop, '127.0.0.1', 0);
+    const post = (body: string) =>
+      new Promise<number>((resolve, reject) => {
+        const req = http.request(
+          { host: '127.0.0.1', port: listening.port, path: '/api/login', method: 'POST', agent: false, headers: { 'Content-Type': 'application/json' } },
+          (res) => {
+            res.resume();
+            resolve(res.statusCode ?? 0);
+          },
+        );
+        req.on('error', reject);
+        req.end(body);
+      });
+    try {
+      const statuses = [];
+      // Different names each time: only the address links them.
+      for (const name of ['01711111111', '01722222222', '01733333333', '01744444444']) statuses.push(await post(JSON.stringify({ login: name, password: 'x' })));
+      expect(statuses).toEqual([401, 401, 401, 429]);
+    } finally {
+      await listening.close();
+    }
+  });
+
+  it('is a setting', async () => {
+    const generous = await startTestShop({ settings: { attemptLimit: 50 } });
+    try {
+      for (let i = 0; i < 20; i++) expect((await generous.call('POST', '/api/login', { body: { login: '01700000000', password: 'x' } })).status).toBe(401);
+    } finally {
+      generous.close();
+    }
+  });
+});
