@@ -149,13 +149,6 @@ export function ProfileScreen() {
         />
       }
     >
-      <ProgressBar
-        testID="profile-loading"
-        indeterminate
-        visible={layout === 'customer' && dashboard.loading}
-        color={AppColors.primary}
-        style={styles.progress}
-      />
       <ScrollView
         testID="profile-scroll"
         contentContainerStyle={styles.content}
@@ -200,6 +193,12 @@ export function ProfileScreen() {
           }
         })}
       </ScrollView>
+      {/* Over the top edge of the page; on the web the bar fills whatever box it is given. */}
+      {layout === 'customer' && dashboard.loading ? (
+        <View style={styles.progressSlot} pointerEvents="none">
+          <ProgressBar testID="profile-loading" accessibilityLabel="Loading" indeterminate color={AppColors.primary} style={styles.progress} />
+        </View>
+      ) : null}
       <LogoutDialog visible={confirmingLogout} onCancel={() => setConfirmingLogout(false)} onConfirm={onConfirmLogout} />
     </ScreenFrame>
   );
@@ -552,6 +551,7 @@ const BrandBlock = memo(function BrandBlock() {
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   bell: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  progressSlot: { position: 'absolute', top: 0, left: 0, right: 0, height: 3 },
   progress: { height: 3, backgroundColor: 'transparent' },
   content: { padding: Spacing.lg, paddingBottom: Spacing.xxl * 3, gap: Spacing.lg },
   centredText: { textAlign: 'center' },
@@ -667,7 +667,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   supportRow: { minHeight: 28, justifyContent: 'center' },
-  supportEmailRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
+  supportEmailRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start', gap: Spacing.xs },
 
   logout: {
     flexDirection: 'row',
