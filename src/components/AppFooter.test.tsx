@@ -25,6 +25,7 @@ afterEach(() => {
 });
 
 const settle = () => act(() => jest.runAllTimers());
+const stackOf = (view: ReturnType<typeof renderWithProviders>) => view.navigation.getRootState()?.routes.map((r) => r.name);
 
 describe('AppFooter', () => {
   it('opens each policy in the sheet with its title and body, and closes it with the button', () => {
@@ -33,7 +34,7 @@ describe('AppFooter', () => {
       fireEvent.press(screen.getByTestId(`footer-policy-${policy.key}`));
       settle();
       expect(screen.getByRole('header', { name: policy.title })).toBeOnTheScreen();
-      expect(screen.getByTestId('policy-sheet-body')).toHaveTextContent(policy.body, { normalizeWhitespace: false });
+      expect(screen.getByTestId('policy-sheet-body').props.children).toBe(policy.body);
 
       fireEvent.press(screen.getByRole('button', { name: POLICY_CLOSE_LABEL }));
       settle();
@@ -72,23 +73,23 @@ describe('AppFooter', () => {
     const view = renderWithProviders(<AppFooter />);
     fireEvent.press(screen.getByTestId(`footer-link-${target}`));
     expect(view.currentRoute()).toEqual(route);
-    expect(view.navigation.getRootState().routes).toHaveLength(2);
+    expect(stackOf(view)).toHaveLength(2);
   });
 
   it('"home" changes nothing at the bottom of the stack, and above it returns to the bottom', () => {
     const view = renderWithProviders(<AppFooter />);
     expect(QUICK_LINKS[0].target).toBe('home');
     fireEvent.press(screen.getByTestId('footer-link-home'));
-    expect(view.navigation.getRootState().routes.map((r) => r.name)).toEqual(['PieceUnderTest']);
+    expect(stackOf(view)).toEqual(['PieceUnderTest']);
 
     act(() => {
       view.navigation.navigate('CartScreen');
-      // @ts-expect-error the test stack's own page, pushed twice over the cart
+      // The test stack's own page again, over the cart.
       view.navigation.dispatch({ type: 'PUSH', payload: { name: 'PieceUnderTest' } });
     });
-    expect(view.navigation.getRootState().routes).toHaveLength(3);
+    expect(stackOf(view)).toHaveLength(3);
     const homeLinks = screen.getAllByTestId('footer-link-home', { includeHiddenElements: true });
     fireEvent.press(homeLinks[homeLinks.length - 1]);
-    expect(view.navigation.getRootState().routes.map((r) => r.name)).toEqual(['PieceUnderTest']);
+    expect(stackOf(view)).toEqual(['PieceUnderTest']);
   });
 });
