@@ -46,6 +46,18 @@ const anchorStyle = () => StyleSheet.flatten(screen.getByTestId('floating-cart-a
 const scaleNow = () => (anchorStyle().transform as { scale: number }[])[0].scale;
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
+/** One drag of the button by these vertical moves in turn. */
+function drag(...moves: number[]) {
+  let y = 0;
+  fireGestureHandler(getByGestureTestId('floating-cart-drag'), [
+    { state: State.BEGAN, translationY: 0 },
+    // Activation; the updates after it carry the moves.
+    { state: State.ACTIVE, translationY: 0 },
+    ...moves.map((dy) => ({ state: State.ACTIVE, translationY: (y += dy) })),
+    { state: State.END, translationY: y },
+  ]);
+}
+
 /** The scale at the end of the bounce's first segment (160 ms in), then lets the bounce end. */
 function peakScale(): number {
   advance(160);
@@ -129,16 +141,6 @@ describe('the floating button', () => {
     const height = Dimensions.get('window').height;
     expect(anchorStyle().top).toBeCloseTo(height * 0.46, 5);
 
-    const drag = (...moves: number[]) => {
-      let y = 0;
-      fireGestureHandler(getByGestureTestId('floating-cart-drag'), [
-        { state: State.BEGAN, translationY: 0 },
-        // Activation; the updates after it carry the moves.
-        { state: State.ACTIVE, translationY: 0 },
-        ...moves.map((dy) => ({ state: State.ACTIVE, translationY: (y += dy) })),
-        { state: State.END, translationY: y },
-      ]);
-    };
     act(() => drag(-100));
     expect(anchorStyle().top).toBeCloseTo(height * 0.46 - 100, 5);
     act(() => drag(-5000));
@@ -158,6 +160,15 @@ describe('the floating button', () => {
     advance(SHEET_OPEN_MS);
     await realPause(5);
     expect(screen.getByText(SHEET_TITLE)).toBeOnTheScreen();
+  });
+
+  it('stays inside an area shorter than the window, above a bottom bar', async () => {
+    await renderOverlay([{ id: 1, quantity: 1 }]);
+    const layout = (height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width: 400, height } } });
+    fireEvent(screen.getByTestId('floating-cart-overlay'), 'layout', layout(600));
+    fireEvent(screen.getByTestId('floating-cart-anchor'), 'layout', layout(52));
+    act(() => drag(50000));
+    expect(anchorStyle().top).toBe(548);
   });
 });
 

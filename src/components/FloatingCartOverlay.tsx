@@ -17,6 +17,7 @@ import {
   dragTopAfter,
   initialDragTop,
   type BounceEasing,
+  type DragRoom,
 } from './floatingCartRules';
 import { QuickOrderSheet } from './QuickOrderSheet';
 
@@ -33,12 +34,25 @@ const DRAG_SLOP = 6;
 const PRESS_AFTER_DRAG_MS = 300;
 
 /**
- * Tells a drag's own release from a tap: while a drag runs, and just after it ends, a press does
- * not open the sheet.
+ * What the drag needs between renders: the bounds it is held in (window height, laid-out room),
+ * and whether a press is the drag's own release (during a drag and just after it) rather than a
+ * tap. Kept outside React state so that the gesture, built once, always sees the latest bounds.
  */
 class DragTracker {
   private active = false;
   private endedAt = Number.NEGATIVE_INFINITY;
+  private windowHeight = 0;
+  private room: DragRoom | null = null;
+
+  setBounds(windowHeight: number, room: DragRoom): void {
+    this.windowHeight = windowHeight;
+    this.room = room;
+  }
+
+  /** The top after one drag update; an unset top starts from the default place. */
+  moved(top: number | null, changeY: number): number {
+    return dragTopAfter(top ?? initialDragTop(this.windowHeight), changeY, this.windowHeight, this.room);
+  }
 
   start(): void {
     this.active = true;
@@ -101,6 +115,8 @@ export function FloatingCartOverlay() {
   const [scale] = useState(() => new Animated.Value(1));
   const bounce = useRef<Animated.CompositeAnimation | null>(null);
   const [tracker] = useState(() => new DragTracker());
+  // Known once laid out; until then only the window rule holds the drag.
+  const [room, setRoom] = useState<DragRoom>({ areaHeight: 0, buttonHeight: 0 });
 
   const shown = totalQuantity >= 1;
   // Placed once, when first shown; a drag moves it for the life of this button.
@@ -118,10 +134,8 @@ export function FloatingCartOverlay() {
 
   useEffect(() => () => bounce.current?.stop(), []);
 
-  const pan = useMemo(
-    () => dragGesture(tracker, (changeY) => setDragTop((top) => dragTopAfter(top ?? initialDragTop(height), changeY, height))),
-    [tracker, height],
-  );
+  useEffect(() => tracker.setBounds(height, room), [tracker, height, room]);
+  const pan = useMemo(() => dragGesture(tracker, (changeY) => setDragTop((top) => tracker.moved(top, changeY))), [tracker]);
 
   const openSheet = useCallback(() => {
     if (!tracker.pressOpens()) return;
@@ -131,10 +145,26 @@ export function FloatingCartOverlay() {
 
   const amount = formatMoney(subtotal);
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="floating-cart-overlay">
+    <View
+      style={StyleSheet.absoluteFill}
+      pointerEvents="box-none"
+      testID="floating-cart-overlay"
+      onLayout={(e) => {
+        const areaHeight = e.nativeEvent.layout.height;
+        setRoom((r) => (r.areaHeight === areaHeight ? r : { ...r, areaHeight }));
+      }}
+    >
       {shown ? (
         <GestureDetector gesture={pan} touchAction="none">
-          <Animated.View style={[styles.anchor, { top: dragTop ?? initialDragTop(height), transform: [{ scale }] }]} testID="floating-cart-anchor">
+          <Animated.View
+            style={[styles.anchor, { top: dragTop ?? initialDragTop(height), transform: [{ scale }] }]}
+            testID="floating-cart-anchor"
+            onLayout={(e) => {
+              // The unscaled height: layout ignores the bounce's transform.
+              const buttonHeight = e.nativeEvent.layout.height;
+              setRoom((r) => (r.buttonHeight === buttonHeight ? r : { ...r, buttonHeight }));
+            }}
+          >
             <Pressable
               testID="floating-cart-button"
               accessibilityRole="button"

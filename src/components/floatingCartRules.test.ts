@@ -36,6 +36,17 @@ describe('the drag', () => {
     expect(top).toBe(110);
   });
 
+  // A page 800 tall whose content area ends above its own bottom bar.
+  it.each([
+    ['the main screen (area 736, button 52): the window rule binds', { areaHeight: 736, buttonHeight: 52 }, 640],
+    ['a page with a bottom bar (area 600, button 52)', { areaHeight: 600, buttonHeight: 52 }, 548],
+    ['not laid out yet', { areaHeight: 0, buttonHeight: 0 }, 640],
+    ['an area shorter than the button and the top margin', { areaHeight: 100, buttonHeight: 52 }, 80],
+  ])('dragged far down on %s stops at %s', (_case, room, expected) => {
+    expect(dragTopAfter(368, 5000, 800, room)).toBe(expected);
+    expect(dragTopAfter(368, -5000, 800, room)).toBe(80);
+  });
+
   it.each([
     [200, 50, 80],
     [200, 300, 80],

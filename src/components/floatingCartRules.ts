@@ -12,19 +12,29 @@ export function initialDragTop(windowHeight: number): number {
   return windowHeight * DEFAULT_TOP_RATIO;
 }
 
+/** The height of the area the button floats over and of the button itself, once laid out. */
+export interface DragRoom {
+  areaHeight: number;
+  buttonHeight: number;
+}
+
 /**
- * `top` held between 80 and (window height − 160). On a window too short for that range the
- * upper bound wins, so the button stays below the title area instead of jumping about.
+ * `top` held between 80 and (window height − 160). Where the area is shorter than the window
+ * (a page with its own bottom bar), the button also stays inside it rather than covering the
+ * bar. On a window too short for the range the upper bound wins, so the button stays below the
+ * title area instead of jumping about.
  */
-export function clampDragTop(top: number, windowHeight: number): number {
-  const lowest = Math.max(DRAG_TOP_MIN, windowHeight - DRAG_BOTTOM_MARGIN);
+export function clampDragTop(top: number, windowHeight: number, room?: DragRoom | null): number {
+  let lowest = windowHeight - DRAG_BOTTOM_MARGIN;
+  if (room && room.areaHeight > 0 && room.buttonHeight > 0) lowest = Math.min(lowest, room.areaHeight - room.buttonHeight);
+  lowest = Math.max(DRAG_TOP_MIN, lowest);
   if (!Number.isFinite(top)) return DRAG_TOP_MIN;
   return Math.min(Math.max(top, DRAG_TOP_MIN), lowest);
 }
 
 /** One drag update: the top moved by the update's vertical change, then clamped. */
-export function dragTopAfter(top: number, changeY: number, windowHeight: number): number {
-  return clampDragTop(top + (Number.isFinite(changeY) ? changeY : 0), windowHeight);
+export function dragTopAfter(top: number, changeY: number, windowHeight: number, room?: DragRoom | null): number {
+  return clampDragTop(top + (Number.isFinite(changeY) ? changeY : 0), windowHeight, room);
 }
 
 /**
