@@ -59,7 +59,8 @@ test("switching tabs keeps each tab's screen alive; the floating cart slot skips
 
   for (const index of [1, 2, 3, 4, 0, 2, 1]) {
     await bar.getByText(TAB_LABELS[index], { exact: true }).click();
-    await expect(page.getByText(titles[index], { exact: true })).toBeVisible();
+    // Within the tab's own screen: the account menu names the wishlist too.
+    await expect(page.getByTestId(screens[index]).getByText(titles[index], { exact: true })).toBeVisible();
     for (const [other, id] of screens.entries()) {
       if (other !== index) await expect(page.getByTestId(id)).toBeHidden();
     }
