@@ -11,7 +11,8 @@ import { AuthProvider } from '../providers/authProvider';
 import { WishlistProvider } from '../providers/wishlistProvider';
 import { ApiService } from '../services/apiService';
 import { renderWithProviders } from '../testing/renderWithProviders';
-import { LoginScreen } from './LoginScreen';
+import { TabIndex } from '../navigation';
+import { LoginScreen, closeSignInScreen, type ClosingNavigation } from './LoginScreen';
 import { LoginMessages, LoginTexts, googleErrorMessage, welcomeMessage } from './loginRules';
 
 // Google's account chooser exists only on a phone.
@@ -227,5 +228,29 @@ describe('Google sign-in, with the account chooser faked', () => {
     expect(googleLogin).not.toHaveBeenCalled();
     expect(currentRoute()?.name).toBe('SearchScreen');
     expect(screen.queryByTestId(/bottom-message/)).toBeNull();
+  });
+});
+
+describe('closeSignInScreen', () => {
+  function fakeNavigation(canGoBack: boolean) {
+    const calls: string[] = [];
+    const nav: ClosingNavigation = {
+      canGoBack: () => canGoBack,
+      goBack: () => calls.push('goBack'),
+      reset: (state) => calls.push(`reset ${JSON.stringify(state)}`),
+    };
+    return { nav, calls };
+  }
+
+  it('goes back to where the sign-in was asked for', () => {
+    const { nav, calls } = fakeNavigation(true);
+    closeSignInScreen(nav);
+    expect(calls).toEqual(['goBack']);
+  });
+
+  it('gives way to the account tab when there is nothing to go back to', () => {
+    const { nav, calls } = fakeNavigation(false);
+    closeSignInScreen(nav);
+    expect(calls).toEqual([`reset ${JSON.stringify({ index: 0, routes: [{ name: 'MainNavigationScreen', params: { initialIndex: TabIndex.account } }] })}`]);
   });
 });

@@ -15,7 +15,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 
-import { useRootNavigation } from '../navigation';
+import { TabIndex, useRootNavigation, type RootStackParamList } from '../navigation';
 import { googleSignIn, type GoogleSignInResult } from '../platform/googleSignIn';
 import { AuthProvider } from '../providers/authProvider';
 import { useRead, useSelect } from '../providers/registry';
@@ -30,7 +30,6 @@ import {
   LoginMode,
   LoginTexts,
   NO_LOGIN_ERRORS,
-  closeSignInScreen,
   errorText,
   googleStep,
   googleWelcomeMessage,
@@ -48,6 +47,22 @@ const MODES: readonly { mode: LoginModeValue; label: string; icon: keyof typeof 
   { mode: LoginMode.mobile, label: LoginTexts.mobileMode, icon: 'phone-android', testID: 'login-mode-mobile' },
   { mode: LoginMode.email, label: LoginTexts.emailMode, icon: 'alternate-email', testID: 'login-mode-email' },
 ];
+
+/** The part of the stack's navigation that closing a sign-in screen uses. */
+export interface ClosingNavigation {
+  canGoBack(): boolean;
+  goBack(): void;
+  reset(state: { index: number; routes: { name: 'MainNavigationScreen'; params: RootStackParamList['MainNavigationScreen'] }[] }): void;
+}
+
+/**
+ * Closes a sign-in screen after success, so the customer lands where the sign-in was asked for.
+ * A sign-in screen that is the only page (nothing to go back to) gives way to the account tab.
+ */
+export function closeSignInScreen(navigation: ClosingNavigation): void {
+  if (navigation.canGoBack()) navigation.goBack();
+  else navigation.reset({ index: 0, routes: [{ name: 'MainNavigationScreen', params: { initialIndex: TabIndex.account } }] });
+}
 
 /** Sign-in with a mobile number or e-mail and a password, or with a Google account. */
 export function LoginScreen() {
@@ -208,7 +223,7 @@ export function LoginScreen() {
               testID="login-remember-me"
               accessibilityRole="checkbox"
               accessibilityLabel={LoginTexts.rememberMe}
-              accessibilityState={{ checked: rememberMe }}
+              aria-checked={rememberMe}
               onPress={() => setRememberMe((on) => !on)}
               style={styles.remember}
             >
@@ -234,7 +249,8 @@ export function LoginScreen() {
             testID="login-submit"
             accessibilityRole="button"
             accessibilityLabel={LoginTexts.submit}
-            accessibilityState={{ disabled: busy, busy: authLoading && !googleRunning }}
+            aria-disabled={busy}
+            aria-busy={authLoading && !googleRunning}
             disabled={busy}
             onPress={() => void _submitLogin()}
             style={styles.submitPress}
@@ -268,7 +284,8 @@ export function LoginScreen() {
           testID="login-google"
           accessibilityRole="button"
           accessibilityLabel={LoginTexts.google}
-          accessibilityState={{ disabled: busy, busy: googleRunning }}
+          aria-disabled={busy}
+          aria-busy={googleRunning}
           disabled={busy}
           onPress={() => void _handleGoogleSignIn()}
           style={styles.google}
@@ -342,7 +359,7 @@ function ModeSwitch({ mode, onChange }: { mode: LoginModeValue; onChange: (mode:
             testID={item.testID}
             accessibilityRole="tab"
             accessibilityLabel={item.label}
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => onChange(item.mode)}
             style={styles.modePart}
           >

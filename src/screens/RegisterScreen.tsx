@@ -10,7 +10,8 @@ import { useMessages } from '../ui/MessageHost';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { TitleBar } from '../ui/TitleBar';
 import { useStillShown } from '../ui/useScreenRequest';
-import { closeSignInScreen, hasErrors } from './loginRules';
+import { closeSignInScreen } from './LoginScreen';
+import { hasErrors } from './loginRules';
 import {
   NO_REGISTER_ERRORS,
   RegisterTexts,
@@ -116,7 +117,8 @@ export function RegisterScreen() {
           testID="register-submit"
           accessibilityRole="button"
           accessibilityLabel={RegisterTexts.submit}
-          accessibilityState={{ disabled: loading, busy: loading }}
+          aria-disabled={loading}
+          aria-busy={loading}
           disabled={loading}
           onPress={() => void _submitRegister()}
           style={styles.submit}

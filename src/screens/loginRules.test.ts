@@ -2,14 +2,12 @@ import {
   GOOGLE_FALLBACK_NAME,
   LoginMessages,
   LoginMode,
-  closeSignInScreen,
   googleStep,
   googleWelcomeMessage,
   hasErrors,
   loginCredentials,
   validateLogin,
   welcomeMessage,
-  type ClosingNavigation,
   type LoginInputs,
 } from './loginRules';
 
@@ -96,29 +94,5 @@ describe('googleStep', () => {
 
   it('names a nameless account "Google User" towards the server', () => {
     expect(GOOGLE_FALLBACK_NAME).toBe('Google User');
-  });
-});
-
-describe('closeSignInScreen', () => {
-  function fakeNavigation(canGoBack: boolean) {
-    const calls: string[] = [];
-    const nav: ClosingNavigation = {
-      canGoBack: () => canGoBack,
-      goBack: () => calls.push('goBack'),
-      reset: (state) => calls.push(`reset ${JSON.stringify(state)}`),
-    };
-    return { nav, calls };
-  }
-
-  it('goes back to where the sign-in was asked for', () => {
-    const { nav, calls } = fakeNavigation(true);
-    closeSignInScreen(nav);
-    expect(calls).toEqual(['goBack']);
-  });
-
-  it('gives way to the account tab when there is nothing to go back to', () => {
-    const { nav, calls } = fakeNavigation(false);
-    closeSignInScreen(nav);
-    expect(calls).toEqual([`reset ${JSON.stringify({ index: 0, routes: [{ name: 'MainNavigationScreen', params: { initialIndex: 4 } }] })}`]);
   });
 });

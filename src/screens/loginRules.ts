@@ -1,5 +1,5 @@
+// Only types are imported: the browser tests read these texts outside the app.
 import type { GoogleSignInResult } from '../platform/googleSignIn';
-import { TabIndex, type RootStackParamList } from '../navigation';
 import type { GoogleLoginArgs } from '../services/apiService';
 
 /** How the customer names the account: by mobile number (the default) or by e-mail. */
@@ -152,20 +152,4 @@ export function googleStep(result: GoogleSignInResult): GoogleStep {
       return { kind: 'signIn', args, displayName };
     }
   }
-}
-
-/** The part of the stack's navigation that closing a sign-in screen uses. */
-export interface ClosingNavigation {
-  canGoBack(): boolean;
-  goBack(): void;
-  reset(state: { index: number; routes: { name: 'MainNavigationScreen'; params: RootStackParamList['MainNavigationScreen'] }[] }): void;
-}
-
-/**
- * Closes a sign-in screen after success, so the customer lands where the sign-in was asked for.
- * A sign-in screen that is the only page (nothing to go back to) gives way to the account tab.
- */
-export function closeSignInScreen(navigation: ClosingNavigation): void {
-  if (navigation.canGoBack()) navigation.goBack();
-  else navigation.reset({ index: 0, routes: [{ name: 'MainNavigationScreen', params: { initialIndex: TabIndex.account } }] });
 }
