@@ -174,14 +174,14 @@ describe("the customer's pages", () => {
     expect(orders.summary).toEqual(expect.objectContaining({ total: s.total, delivered: 2, cancelled: 1 }));
   });
 
-  it('addresses: two, the default first, with the keys the checkout reads', async () => {
+  it('addresses: two in the order saved, the default second, with the keys the checkout reads', async () => {
     const token = await shop.demoToken();
     const { addresses } = (await shop.call('GET', '/api/addresses', { token })).json;
     expect(addresses).toHaveLength(2);
-    expect(addresses[0]).toEqual(
+    expect(addresses[0].is_default).toBe(false);
+    expect(addresses[1]).toEqual(
       expect.objectContaining({ is_default: true, label: 'home', division: 'ঢাকা', upazila_thana: expect.any(String), street_address: expect.any(String) }),
     );
-    expect(addresses[1].is_default).toBe(false);
   });
 
   it("notifications: the shop's notices for guests, and a customer's own ones besides", async () => {

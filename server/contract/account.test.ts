@@ -93,7 +93,7 @@ describe('the demo customer', () => {
   it('has two saved addresses, the default one as the checkout reads it', async () => {
     const raw = objects((await api().getAddresses()).addresses);
     const addresses = raw.map(AddressModel.fromJson);
-    expect(addresses.map((a) => a.label)).toEqual(['home', 'office']);
+    expect(addresses.map((a) => a.label)).toEqual(['office', 'home']);
     const chosen = raw.find((a) => a.is_default === true)!;
     expect(chosen).toEqual(expect.objectContaining({ division: 'ঢাকা', district: 'ঢাকা', upazila_thana: 'ধানমন্ডি' }));
   });

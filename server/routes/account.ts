@@ -165,12 +165,13 @@ export function accountRoutes(shop: Shop): Hono {
     return ok(c, { orders: orderPage(db, orders, page, 20), summary: orderSummary(orders) });
   });
 
+  // In the order they were saved: the app picks the default itself, wherever it stands.
   app.get('/addresses', (c) => {
     const { customer } = requireCustomer(c, shop);
     const rows = db
       .prepare(
         `SELECT id, label, name, phone, division, district, upazila_thana, street_address, is_default
-         FROM addresses WHERE customer_id = ? ORDER BY is_default DESC, id`,
+         FROM addresses WHERE customer_id = ? ORDER BY id`,
       )
       .all(customer.id) as ({ is_default: number } & Record<string, unknown>)[];
     return ok(c, { addresses: rows.map((r) => ({ ...r, is_default: r.is_default === 1 })) });
