@@ -27,16 +27,17 @@ async function expectBackOnAccountTab(page: Page): Promise<void> {
   await expect(page.getByTestId('main-tab-bar')).toBeVisible();
 }
 
-for (const [how, mode, input, login] of [
-  ['mobile number', 'login-mode-mobile', 'login-mobile-input', DEMO_CUSTOMER.phone],
-  ['e-mail', 'login-mode-email', 'login-email-input', DEMO_CUSTOMER.email],
+for (const [how, mode, input, login, send] of [
+  ['mobile number', 'login-mode-mobile', 'login-mobile-input', DEMO_CUSTOMER.phone, 'the button'],
+  ['e-mail', 'login-mode-email', 'login-email-input', DEMO_CUSTOMER.email, 'the enter key'],
 ] as const) {
-  test(`the demo customer signs in with the ${how} and lands back on the account tab`, async ({ page }) => {
+  test(`the demo customer signs in with the ${how} (sent with ${send}) and lands back on the account tab`, async ({ page }) => {
     await openLogin(page);
     await page.getByTestId(mode).click();
     await page.getByTestId(input).fill(login);
     await page.getByTestId('login-password-input').fill(DEMO_PASSWORD);
-    await page.getByTestId('login-submit').click();
+    if (send === 'the button') await page.getByTestId('login-submit').click();
+    else await page.getByTestId('login-password-input').press('Enter');
 
     await expect(page.getByTestId('bottom-message-success')).toHaveText(welcomeMessage({ name: DEMO_CUSTOMER.name }));
     await expectBackOnAccountTab(page);

@@ -215,6 +215,8 @@ export function LoginScreen() {
               secureTextEntry: passwordHidden,
               autoComplete: 'current-password',
               textContentType: 'password',
+              returnKeyType: 'go',
+              onSubmitEditing: () => void _submitLogin(),
             }}
           />
 

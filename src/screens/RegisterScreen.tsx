@@ -103,6 +103,9 @@ export function RegisterScreen() {
               outlineColor={AppColors.border}
               activeOutlineColor={AppColors.primary}
               style={styles.input}
+              // The keyboard's enter key on the last input sends the form.
+              returnKeyType={field === 'password' ? 'go' : 'next'}
+              onSubmitEditing={field === 'password' ? () => void _submitRegister() : undefined}
               {...input}
             />
             {errors[field] !== null ? (
