@@ -3,7 +3,7 @@ import { FlatList } from 'react-native';
 
 import { productJson } from '../testing/productFixtures';
 import { renderWithProviders } from '../testing/renderWithProviders';
-import { dropReply, inTurn, jsonReply, rawReply, withScriptedServer, type ScriptedReply } from '../testing/scriptedServer';
+import { dropReply, inTurn, jsonReply, rawReply, withScriptedServer, type Handler, type ScriptedReply } from '../testing/scriptedServer';
 import { withIconFonts } from '../testing/iconFonts';
 import type { JsonObject } from '../services/json';
 import { HomeScreen } from './HomeScreen';
@@ -42,7 +42,7 @@ beforeEach(() => {
 });
 
 /** Renders the home tab and waits until the first load has settled (the spinner has gone). */
-async function openHome(home: ScriptedReply | ((request: never) => ScriptedReply) = homeReply(FEED)) {
+async function openHome(home: Handler = homeReply(FEED)) {
   server().on('GET', '/home', home);
   const view = renderWithProviders(<HomeScreen />);
   await until(() => screen.queryByTestId('home-spinner') === null);
