@@ -70,6 +70,8 @@ function MainTabBar({ state, navigation }: BottomTabBarProps) {
             testID={item.testID}
             accessibilityRole="tab"
             accessibilityState={{ selected: focused }}
+            // react-native-web reads only the aria form of the selected state.
+            aria-selected={focused}
             accessibilityLabel={item.label}
             onPress={onPress}
             style={styles.item}
