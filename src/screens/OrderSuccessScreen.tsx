@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { OrderedLine } from '../models/replies';
-import { TabIndex, useRootNavigation, useRootRoute } from '../navigation';
+import { TabIndex, useRootNavigation, useRootRoute, type OrderSuccessParams } from '../navigation';
 import { AppColors, FontSize, IconSize, Radius, Sizes, Spacing, TextStyles, appFontFamily } from '../theme';
 import { formatMoney } from '../ui/money';
 import { NetworkImage } from '../ui/NetworkImage';
@@ -19,6 +19,7 @@ import {
   shownThumbnail,
   shownVariant,
   showsBillBreakdown,
+  successInputs,
   unitPriceLine,
 } from './orderSuccessRules';
 
@@ -31,10 +32,11 @@ import {
  * `see-orders`, `track-order`, `go-home`.
  */
 export function OrderSuccessScreen() {
-  const params = useRootRoute<'OrderSuccessScreen'>().params;
+  const params = useRootRoute<'OrderSuccessScreen'>().params as Partial<OrderSuccessParams> | undefined;
   const navigation = useRootNavigation();
-  const { orderNumber, grandTotal, deliveryCharge, productSubtotal, paymentMethod, customerPhone } = params;
-  const lines = useMemo(() => orderedLines(params.orderedItems ?? []), [params.orderedItems]);
+  const inputs = useMemo(() => successInputs(params), [params]);
+  const { orderNumber, grandTotal, deliveryCharge, productSubtotal, paymentMethod, customerPhone } = inputs;
+  const lines = useMemo(() => orderedLines(inputs.orderedItems), [inputs.orderedItems]);
   const withPhone = hasCustomerPhone(customerPhone);
 
   // In place of this screen, so back from tracking does not come here again.

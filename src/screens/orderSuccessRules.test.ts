@@ -8,6 +8,7 @@ import {
   shownThumbnail,
   shownVariant,
   showsBillBreakdown,
+  successInputs,
   unitPriceLine,
 } from './orderSuccessRules';
 
@@ -61,4 +62,19 @@ it('shows the payment code in capitals, untranslated, and the phone note when th
   expect(hasCustomerPhone('')).toBe(false);
   expect(hasCustomerPhone('01811111111')).toBe(true);
   expect(phoneNote('01811111111')).toBe('01811111111 নম্বরে পরে সকল অর্ডার দেখুন');
+});
+
+it.each([
+  ['nothing', undefined],
+  ['inputs of the wrong kind', { orderNumber: 7, grandTotal: '1250', deliveryCharge: NaN, orderedItems: [1, null] } as never],
+])('takes %s as an empty confirmation', (_case, params) => {
+  expect(successInputs(params)).toEqual({
+    orderNumber: '',
+    grandTotal: 0,
+    deliveryCharge: 0,
+    productSubtotal: 0,
+    paymentMethod: '',
+    customerPhone: '',
+    orderedItems: [],
+  });
 });

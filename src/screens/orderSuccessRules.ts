@@ -1,5 +1,6 @@
 import { readOrderedLine, type OrderedLine } from '../models/replies';
-import type { JsonObject } from '../services/json';
+import type { OrderSuccessParams } from '../navigation';
+import { isJsonObject, type JsonObject } from '../services/json';
 import { formatMoney } from '../ui/money';
 
 // Texts of the order success screen.
@@ -20,6 +21,25 @@ const ITEMS_HEAD = 'অর্ডার করা পণ্য (';
 const ITEMS_TAIL = ' টি)';
 const TIMES = ' × ';
 const PHONE_TAIL = ' নম্বরে পরে সকল অর্ডার দেখুন';
+
+/**
+ * The screen's inputs with anything missing or of the wrong kind taken as empty or 0, so that a
+ * screen opened without them (a restored web page) shows an empty confirmation, not a crash.
+ */
+export function successInputs(params: Partial<OrderSuccessParams> | undefined): OrderSuccessParams {
+  const p = params ?? {};
+  const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
+  const amountOf = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+  return {
+    orderNumber: textOf(p.orderNumber),
+    grandTotal: amountOf(p.grandTotal),
+    deliveryCharge: amountOf(p.deliveryCharge),
+    productSubtotal: amountOf(p.productSubtotal),
+    paymentMethod: textOf(p.paymentMethod),
+    customerPhone: textOf(p.customerPhone),
+    orderedItems: Array.isArray(p.orderedItems) ? p.orderedItems.filter(isJsonObject) : [],
+  };
+}
 
 /** The order's lines as shown, in server order; a line with missing values takes the defaults. */
 export function orderedLines(items: readonly JsonObject[]): OrderedLine[] {
