@@ -21,7 +21,9 @@ export const AppColors = {
   titleBarForeground: '#0F172A',
   inactiveLabel: '#64748B',
   white: '#FFFFFF',
-  success: '#16A34A',
+  /** Success messages: the shop's green. */
+  success: '#15803D',
+  /** Failure messages: red 600, since white on the lighter red is too faint to read. */
   failure: '#DC2626',
   lightGreen: '#4ADE80',
   /** Pale green grounds: the add-to-cart button, icon tiles, the free-delivery box. */

@@ -1,8 +1,9 @@
 import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { StyleSheet, Text, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
-import { AppColors } from '../theme';
+import { AppColors, FontSize, Spacing } from '../theme';
 
 export const MESSAGE_DURATION_MS = 4000;
 
@@ -40,6 +41,12 @@ const BACKGROUND: Record<MessageKind, string | undefined> = {
   success: AppColors.success,
   failure: AppColors.failure,
   info: undefined,
+};
+
+const ICON: Record<MessageKind, 'check-circle' | 'error' | null> = {
+  success: 'check-circle',
+  failure: 'error',
+  info: null,
 };
 
 /** Holds the one bottom message of the app; render `<MessageLayer />` once inside it. */
@@ -81,6 +88,7 @@ export function MessageLayer() {
   const { message, dismiss } = useContext(ShownMessageContext);
   if (!message) return null;
   const background = BACKGROUND[message.kind];
+  const icon = ICON[message.kind];
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       <Snackbar
@@ -93,7 +101,14 @@ export function MessageLayer() {
         theme={background ? { colors: { inverseOnSurface: AppColors.white } } : undefined}
         testID={`bottom-message-${message.kind}`}
       >
-        {message.text}
+        {icon ? (
+          <View style={styles.row}>
+            <MaterialIcons name={icon} size={20} color={AppColors.white} style={styles.icon} />
+            <Text style={styles.text}>{message.text}</Text>
+          </View>
+        ) : (
+          message.text
+        )}
       </Snackbar>
     </View>
   );
@@ -103,3 +118,9 @@ export function MessageLayer() {
 export function useMessages(): BottomMessages {
   return useContext(MessagesContext);
 }
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  icon: { marginRight: Spacing.sm },
+  text: { flex: 1, color: AppColors.white, fontSize: FontSize.body, fontWeight: '600' },
+});
