@@ -26,6 +26,8 @@ export const AppColors = {
   /** Failure messages: red 600, since white on the lighter red is too faint to read. */
   failure: '#DC2626',
   lightGreen: '#4ADE80',
+  /** The dark end of the green gradients (green 900). */
+  darkGreen: '#14532D',
   /** Pale green grounds: the add-to-cart button, icon tiles, the free-delivery box. */
   paleGreen: '#DCFCE7',
   /** Dark text and the dark panels (slate 900). */

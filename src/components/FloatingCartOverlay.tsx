@@ -26,7 +26,6 @@ const EASINGS: Record<BounceEasing, (t: number) => number> = {
   easeInOut: Easing.bezier(0.42, 0, 0.58, 1),
   easeIn: Easing.bezier(0.42, 0, 1, 1),
 };
-const DARK_GREEN = '#14532D';
 const PALE_YELLOW = '#FEF08A';
 /** A vertical move shorter than this is still a tap. */
 const DRAG_SLOP = 6;
@@ -172,7 +171,7 @@ export function FloatingCartOverlay() {
               onPress={openSheet}
             >
               <LinearGradient
-                colors={[AppColors.primary, DARK_GREEN]}
+                colors={[AppColors.primary, AppColors.darkGreen]}
                 start={{ x: 0, y: 0 }}
                 end={{ x: 1, y: 1 }}
                 style={styles.pill}

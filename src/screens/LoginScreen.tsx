@@ -258,7 +258,7 @@ export function LoginScreen() {
             style={styles.submitPress}
           >
             <LinearGradient
-              colors={[AppColors.primary, AppColors.success]}
+              colors={[AppColors.primary, AppColors.darkGreen]}
               start={{ x: 0, y: 0 }}
               end={{ x: 1, y: 0 }}
               style={styles.submit}
