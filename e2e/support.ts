@@ -59,3 +59,29 @@ export async function addToServerCart(
   const reply = (await res.json()) as Json;
   expect(reply.success, JSON.stringify(reply)).toBe(true);
 }
+
+/**
+ * Opens the app signed in as a customer of its own (so that no other test touches its wishlist):
+ * registered and signed in through the API, the token and user record kept where the web preview
+ * keeps a sign-in (localStorage). Returns the token.
+ */
+export async function openSignedInAsNewCustomer(page: Page, request: APIRequestContext): Promise<string> {
+  const phone = `017${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
+  const password = 'e2e-customer';
+  const registered = (await (
+    await request.post(shopUrl('/api/register'), { data: { name: 'E2E Customer', email: '', phone, password } })
+  ).json()) as Json;
+  expect(registered.success, JSON.stringify(registered)).toBe(true);
+  const reply = (await (await request.post(shopUrl('/api/login'), { data: { login: phone, password } })).json()) as Json;
+  expect(reply.success, JSON.stringify(reply)).toBe(true);
+  await page.goto(shopUrl('/'));
+  await page.evaluate(
+    ({ token, user }) => {
+      window.localStorage.setItem('auth_token', token);
+      window.localStorage.setItem('user_data', JSON.stringify(user));
+    },
+    { token: reply.token as string, user: reply.user as Json },
+  );
+  await openMainScreen(page);
+  return reply.token as string;
+}

@@ -358,7 +358,7 @@ function BannerCarousel({ ref, banners, width, initialPage, onPageChange, onBann
         onMomentumScrollEnd={onScroll}
       />
       {bannerAdvances(count) ? (
-        <View style={styles.indicators} testID="banner-indicators">
+        <View style={styles.indicators} testID="banner-indicators" accessibilityRole="tablist">
           {banners.map((_banner, index) => (
             <Indicator
               key={index}
@@ -404,9 +404,9 @@ const Indicator = memo(function Indicator({
   return (
     <Pressable
       testID={`banner-indicator-${index}`}
-      accessibilityRole="button"
+      accessibilityRole="tab"
       accessibilityLabel={`Banner ${index + 1} of ${count}`}
-      accessibilityState={{ selected: active }}
+      aria-selected={active}
       onPress={onPress}
       style={styles.indicatorTarget}
     >
