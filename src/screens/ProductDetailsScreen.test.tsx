@@ -141,7 +141,7 @@ describe('the page', () => {
   it('selects the first variant and shows its price beside the struck-through regular price', async () => {
     await showProduct();
     expect(screen.getByText(VARIANTS_HEADING)).toBeOnTheScreen();
-    expect(screen.getByTestId('variant-chip-31')).toHaveProp('accessibilityState', expect.objectContaining({ checked: true }));
+    expect(screen.getByTestId('variant-chip-31')).toBeChecked();
     expect(shownPrice()).toHaveTextContent(`${TAKA}450`);
     expect(screen.getByTestId('product-price-regular')).toHaveTextContent(`${TAKA}500`);
     expect(screen.getByTestId('product-discount-chip')).toBeOnTheScreen();
@@ -155,8 +155,8 @@ describe('the page', () => {
     fireEvent.press(screen.getByTestId('product-quantity-increment'));
     chooseVariant(32);
     expect(shownPrice()).toHaveTextContent(`${TAKA}2100`);
-    expect(screen.getByTestId('variant-chip-32')).toHaveProp('accessibilityState', expect.objectContaining({ checked: true }));
-    expect(screen.getByTestId('variant-chip-31')).toHaveProp('accessibilityState', expect.objectContaining({ checked: false }));
+    expect(screen.getByTestId('variant-chip-32')).toBeChecked();
+    expect(screen.getByTestId('variant-chip-31')).not.toBeChecked();
     // The struck-through price and the chip stay the product's.
     expect(screen.getByTestId('product-price-regular')).toHaveTextContent(`${TAKA}500`);
     expect(screen.getByTestId('product-quantity-value')).toHaveTextContent('2');
@@ -189,7 +189,7 @@ describe('the page', () => {
   it('frames the thumbnails of the picture shown, and a tap shows another', async () => {
     await showProduct();
     const framed = () =>
-      [0, 1, 2].map((i) => screen.getByTestId(`product-thumbnail-${i}`).props.accessibilityState?.selected === true);
+      [1, 2, 3].map((n) => screen.queryByRole('tab', { name: `Show picture ${n} of 3`, selected: true }) !== null);
     // The product's own image is also the second gallery entry: both framed.
     expect(framed()).toEqual([true, false, true]);
     expect(screen.getAllByTestId(/^product-gallery-page-\d$/)).toHaveLength(3);

@@ -365,6 +365,8 @@ function Gallery({
         <FlatList
           ref={pager}
           testID="product-gallery"
+          // Swiping aside, keyboards scroll it too.
+          focusable
           data={pages}
           horizontal
           pagingEnabled
@@ -386,16 +388,23 @@ function Gallery({
         />
       </View>
       {thumbnails.length > 0 ? (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.thumbnails} testID="product-thumbnails">
+        // Tabs in the screen reader's terms: each shows one picture in the pager above.
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.thumbnails}
+          accessibilityRole="tablist"
+          testID="product-thumbnails"
+        >
           {thumbnails.map((url, index) => {
             const framed = isThumbnailFramed(url, selectedImage, product);
             return (
               <Pressable
                 key={`${index}:${url}`}
                 testID={`product-thumbnail-${index}`}
-                accessibilityRole="button"
+                accessibilityRole="tab"
                 accessibilityLabel={`Show picture ${index + 1} of ${thumbnails.length}`}
-                accessibilityState={{ selected: framed }}
+                aria-selected={framed}
                 onPress={() => showThumbnail(index)}
                 style={[styles.thumbnail, framed ? styles.thumbnailFramed : null]}
               >
@@ -462,7 +471,7 @@ const VariantChip = memo(function VariantChip({
       testID={`variant-chip-${variant.id}`}
       accessibilityRole="radio"
       accessibilityLabel={[primary, secondary, amount].filter((t) => t !== null && t !== '').join(', ')}
-      accessibilityState={{ checked: selected, selected }}
+      aria-checked={selected}
       onPress={() => onSelect(variant)}
     >
       <Animated.View
