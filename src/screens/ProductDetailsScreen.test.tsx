@@ -252,7 +252,7 @@ describe('ordering by telephone and WhatsApp', () => {
     server().on('GET', '/settings', settingsReply({ site_phone: 8801811556677, whatsapp_number: 8801999888777 }));
     await showProduct();
     fireEvent.press(screen.getByRole('button', { name: CALL_BUTTON }));
-    expect(await shown('bottom-message-failure')).toHaveTextContent(CALL_FAILED_MESSAGE);
+    expect(within(await shown('bottom-message-failure')).getByText(CALL_FAILED_MESSAGE)).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: WHATSAPP_BUTTON }));
     await until(() => screen.queryByText(WHATSAPP_FAILED_MESSAGE) !== null);
     expect(opened).toEqual([]);
@@ -263,7 +263,7 @@ describe('ordering by telephone and WhatsApp', () => {
     server().on('GET', '/settings', settingsReply({}));
     await showProduct();
     fireEvent.press(screen.getByRole('button', { name: WHATSAPP_BUTTON }));
-    expect(await shown('bottom-message-failure')).toHaveTextContent(WHATSAPP_FAILED_MESSAGE);
+    expect(within(await shown('bottom-message-failure')).getByText(WHATSAPP_FAILED_MESSAGE)).toBeOnTheScreen();
     expect(opened).toHaveLength(1);
   });
 
