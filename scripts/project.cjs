@@ -154,7 +154,10 @@ async function startShopServer({ port, host = '127.0.0.1', dbPath, staticDir = D
 
   const origin = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
   const deadline = Date.now() + timeoutMs;
-  while (!(await answers(`${origin}/api/settings`))) {
+  // In fault mode any API reply may be broken or never come; its control endpoint always answers.
+  const faultMode = args.includes('--faults') || /^(1|true|on|yes)$/i.test((childEnv.SHOP_FAULTS || '').trim());
+  const probe = faultMode ? '/api/__faults' : '/api/settings';
+  while (!(await answers(`${origin}${probe}`))) {
     if (gone) throw new Error(`the shop server exited (code ${gone.code})${output ? `:\n${output}` : ''}`);
     if (Date.now() > deadline) {
       child.kill('SIGTERM');

@@ -11,6 +11,7 @@ import { cors } from 'hono/cors';
 import { removeExpiredTokens } from './auth';
 import { shopSettingsFrom, type ShopSettings } from './config';
 import { openDatabase, type Db } from './db';
+import { installFaults } from './faults';
 import { ApiError, failure, MESSAGES } from './http';
 import { AttemptLimiter } from './limits';
 import { accountRoutes } from './routes/account';
@@ -86,6 +87,8 @@ export async function createShopServer(options: ShopServerOptions = {}): Promise
   // Only bodies that a route reads are measured: GET and DELETE bodies are never looked at,
   // and measuring one would mean reading it.
   api.use('*', (c, next) => (['POST', 'PUT', 'PATCH'].includes(c.req.method) ? limit(c, next) : next()));
+  // Only with --faults: the control endpoint, then broken replies for the routes below.
+  if (settings.faults) installFaults(api, settings.faults);
   api.route('/', catalogueRoutes(shop));
   api.route('/', cartRoutes(shop));
   api.route('/', orderRoutes(shop));

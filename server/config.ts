@@ -3,6 +3,8 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
+import { faultSettingsFrom, type FaultSettings } from './faults';
+
 /**
  * Password of the seeded demo customer when SHOP_DEMO_PASSWORD is not set. It is a published
  * development value (the README names it), used only when a database is seeded.
@@ -49,6 +51,11 @@ export interface ShopSettings {
   pictureHosts: string[];
   /** Days a sign-in token stays valid (SHOP_TOKEN_DAYS); older ones are refused like unknown ones. */
   tokenLifetimeDays: number;
+  /**
+   * The fault mode (--faults or SHOP_FAULTS, see faults.ts); null: off. Only the command line
+   * turns it on, so that a server made in-process never has it by accident.
+   */
+  faults: FaultSettings | null;
 }
 
 export interface ServerConfig {
@@ -73,6 +80,7 @@ export function shopSettingsFrom(env: Env): ShopSettings {
     scryptCost: 16384,
     tokenLifetimeDays: positiveNumber(env, 'SHOP_TOKEN_DAYS', 30),
     pictureHosts: env.SHOP_PICTURE_HOSTS?.trim() ? env.SHOP_PICTURE_HOSTS.trim().split(/[\s,]+/) : [PLACEHOLDER_PICTURE_HOST],
+    faults: null,
   };
 }
 
@@ -93,9 +101,9 @@ function portFrom(value: string | undefined): number {
   return port;
 }
 
-/** The command line's configuration: PORT, HOST, SHOP_DB_PATH, STATIC_DIR and --reset. */
+/** The command line's configuration: PORT, HOST, SHOP_DB_PATH, STATIC_DIR, --reset and --faults. */
 export function serverConfigFrom(env: Env, argv: readonly string[], cwd: string): ServerConfig {
-  const known = new Set(['--reset']);
+  const known = new Set(['--reset', '--faults']);
   const unknown = argv.filter((a) => !known.has(a));
   if (unknown.length > 0) throw new Error(`unknown argument: ${unknown.join(' ')}`);
   const defaultStatic = path.join(cwd, 'dist');
@@ -111,6 +119,6 @@ export function serverConfigFrom(env: Env, argv: readonly string[], cwd: string)
     dbPath: dbPath === ':memory:' ? dbPath : path.resolve(cwd, dbPath),
     staticDir,
     reset: argv.includes('--reset'),
-    settings: shopSettingsFrom(env),
+    settings: { ...shopSettingsFrom(env), faults: faultSettingsFrom(env, argv.includes('--faults')) },
   };
 }

@@ -20,6 +20,11 @@ async function main(): Promise<void> {
     ? `${config.staticDir}${existsSync(path.join(config.staticDir, 'index.html')) ? '' : ' (no index.html there!)'}`
     : 'not built (npm run build:web)';
   console.log(`  web      ${web}`);
+  const faults = config.settings.faults;
+  if (faults) {
+    console.log(`  faults   ${faults.enabled ? 'on' : 'off'}: rate ${faults.rate}, seed ${faults.seed}, kinds ${faults.kinds.join(' ')}`);
+    console.log(`           switch them with http://${config.host}:${port}/api/__faults`);
+  }
   const stop = () => {
     void close().finally(() => {
       shop.close();
