@@ -1,16 +1,838 @@
-import { StyleSheet, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { memo, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Easing,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputProps,
+} from 'react-native';
 
-import { AppColors } from '../theme';
+import { minusAction } from '../components/floatingCartRules';
+import { BdLocation } from '../data/bdLocations';
+import { DEFAULT_DELIVERY_CHARGE, judgeReply, readDeliveryCharge, readPlacedOrder, readSavedAddress, type SavedAddress } from '../models/replies';
+import { useRootNavigation, useRootRoute } from '../navigation';
+import { AuthProvider } from '../providers/authProvider';
+import { CartProvider } from '../providers/cartProvider';
+import { useRead, useSelect } from '../providers/registry';
+import { ApiService, newIdempotencyKey } from '../services/apiService';
+import { AppColors, FontSize, IconSize, Radius, Sizes, Spacing, TextStyles, appFontFamily } from '../theme';
+import { useMessages } from '../ui/MessageHost';
+import { formatDiscount, formatMoney } from '../ui/money';
+import { NetworkImage, loadableImageUrl, type MaterialIconName } from '../ui/NetworkImage';
+import { PickerField } from '../ui/PickerField';
+import { QuantityStepper } from '../ui/QuantityStepper';
+import { ScreenFrame } from '../ui/ScreenFrame';
 import { TitleBar } from '../ui/TitleBar';
+import { useScreenRequest, useStillShown } from '../ui/useScreenRequest';
+import {
+  CheckoutTexts,
+  NO_CHECKOUT_ERRORS,
+  PAYMENT_METHODS,
+  SENDING_FAILED,
+  addressCardBody,
+  addressNote,
+  billOf,
+  cartOrderLines,
+  contactNote,
+  deliveryText,
+  directOrderLine,
+  directQuantity,
+  districtsOf,
+  formReducer,
+  hasErrors,
+  initialForm,
+  keyForOrder,
+  orderBody,
+  orderItemsTitle,
+  orderOutcome,
+  shownInputs,
+  streetIsBlank,
+  thanasOf,
+  validateCheckout,
+  type Bill,
+  type CheckoutErrors,
+  type CheckoutForm,
+  type CheckoutMode,
+  type OrderKey,
+  type OrderLine,
+  type OrderOutcome,
+  type PaymentCode,
+  type TextField,
+} from './checkoutRules';
 
+const TILE_ANIMATION_MS = 200;
+const PAYMENT_ICONS: Record<PaymentCode, MaterialIconName> = { cod: 'payments', bkash: 'account-balance-wallet' };
+
+/**
+ * The one screen on which an order is placed. Cart mode (no argument) orders the cart's lines;
+ * direct mode (`directOrder`, from the product page) orders one product and leaves the cart
+ * alone. At opening it loads the delivery charge and, for a customer with a user record, the
+ * saved address; both may land while the customer types, and the address fills only what the
+ * customer has not touched.
+ *
+ * Test ids: `checkout-screen`, `contact-card`, `contact-toggle`, `contact-summary`,
+ * `summary-name`, `summary-phone`, `input-name|phone|email|street` (with `-error`),
+ * `picker-division|district|thana` (see PickerField), `address-card`, `address-toggle`,
+ * `address-loading`, `address-summary`, `summary-division|district|street`, `address-hint`,
+ * `payment-cod|bkash`, `order-items`, `order-line-<i>`, `line-stepper-<i>`, `line-total-<i>`,
+ * `bill-subtotal|discount|delivery|total`, `checkout-confirm`, `checkout-confirm-spinner`.
+ */
 export function CheckoutScreen() {
+  const directOrder = useRootRoute<'CheckoutScreen'>().params?.directOrder ?? null;
+  const mode = useMemo<CheckoutMode>(() => (directOrder ? { kind: 'direct', order: directOrder } : { kind: 'cart' }), [directOrder]);
+  const api = ApiService.instance;
+  const auth = useRead(AuthProvider);
+  const cart = useRead(CartProvider);
+  const navigation = useRootNavigation();
+  const messages = useMessages();
+  const stillShown = useStillShown();
+
+  const signedIn = useSelect(AuthProvider, (a) => a.isAuthenticated && a.user !== null);
+  const user = useSelect(AuthProvider, (a) => a.user);
+  const cartItems = useSelect(CartProvider, (c) => c.items);
+  const cartSubtotal = useSelect(CartProvider, (c) => c.subtotal);
+  const cartDiscount = useSelect(CartProvider, (c) => c.couponDiscount);
+  const couponCode = useSelect(CartProvider, (c) => c.couponCode);
+
+  // Start-up: the user record's contact details go into the inputs, and its saved address is
+  // fetched (the test looks at the record only, not the token).
+  const [form, dispatch] = useReducer(formReducer, auth.user, initialForm);
+  const [hadUserAtStart] = useState(() => auth.user !== null);
+  const _loadSettings = useScreenRequest(() => api.getSettings(), readDeliveryCharge);
+  const _loadSavedAddress = useScreenRequest(() => api.getAddresses(), readSavedAddress, { immediate: hadUserAtStart });
+  const isLoadingAddress = _loadSavedAddress.loading;
+  const defaultDeliveryCharge = _loadSettings.data ?? DEFAULT_DELIVERY_CHARGE;
+
+  // The saved address fills the form once, in the render that sees it arrive.
+  const [filledFrom, setFilledFrom] = useState<SavedAddress | null>(null);
+  if (_loadSavedAddress.data !== null && _loadSavedAddress.data !== filledFrom) {
+    setFilledFrom(_loadSavedAddress.data);
+    dispatch({ type: 'savedAddress', address: _loadSavedAddress.data });
+  }
+
+  const [isEditingContact, setIsEditingContact] = useState(false);
+  const [isEditingAddress, setIsEditingAddress] = useState(false);
+  const [typingInLockedCard, setTypingInLockedCard] = useState(false);
+  const [selectedPayment, setSelectedPayment] = useState<PaymentCode>('cod');
+  const [errors, setErrors] = useState<CheckoutErrors>(NO_CHECKOUT_ERRORS);
+  const [isSubmitting, setIsSubmitting] = useState(false);
+  // The state above reaches the button a render late; this stops a second press at once.
+  const submitting = useRef(false);
+  const orderKey = useRef<OrderKey | null>(null);
+  const [directQty, setDirectQty] = useState(() => (directOrder ? directQuantity(directOrder) : 1));
+
+  const cardState = {
+    signedIn,
+    isLoadingAddress,
+    isEditingContact,
+    isEditingAddress,
+    street: form.street,
+    typingInLockedCard,
+  };
+  const addressBody = addressCardBody(cardState);
+  const shown = shownInputs(cardState);
+
+  const lines = useMemo(
+    () => (mode.kind === 'direct' ? [directOrderLine(mode.order, directQty)] : cartOrderLines(cartItems)),
+    [mode, directQty, cartItems],
+  );
+  const bill = billOf(mode, lines, { subtotal: cartSubtotal, discount: cartDiscount }, defaultDeliveryCharge);
+
+  const onText = (field: TextField) => (value: string) => {
+    dispatch({ type: 'text', field, value });
+    if (field === 'street' && addressBody === 'lockedForm') setTypingInLockedCard(true);
+  };
+
+  const toggleAddress = () => {
+    setIsEditingAddress((editing) => !editing);
+    setTypingInLockedCard(false);
+  };
+
+  const onMinus = (line: OrderLine) => {
+    if (line.lineId === null) {
+      setDirectQty((q) => (q > 1 ? q - 1 : q));
+      return;
+    }
+    const action = minusAction(line.quantity);
+    void (action.kind === 'remove' ? cart.removeItem(line.lineId) : cart.updateQuantity(line.lineId, action.quantity));
+  };
+  const onPlus = (line: OrderLine) => {
+    if (line.lineId === null) setDirectQty((q) => q + 1);
+    else void cart.updateQuantity(line.lineId, line.quantity + 1);
+  };
+
+  const _submitOrder = async () => {
+    if (submitting.current) return;
+    const found = validateCheckout(form, shown);
+    setErrors(found);
+    if (hasErrors(found)) return;
+    if (streetIsBlank(form)) {
+      messages.showFailure(CheckoutTexts.blankStreet);
+      return;
+    }
+    submitting.current = true;
+    setIsSubmitting(true);
+    const body = orderBody(form, selectedPayment, couponCode, lines);
+    // One key for every retry of this very order, so a retry after a lost reply is not a
+    // second order; any change to the order takes a new one.
+    orderKey.current = keyForOrder(orderKey.current, body, newIdempotencyKey);
+    let outcome: OrderOutcome;
+    try {
+      const reply = await api.placeOrder(body, orderKey.current.key);
+      outcome = orderOutcome(judgeReply(reply, readPlacedOrder, { strictMessage: true }), form.phone);
+    } catch {
+      outcome = SENDING_FAILED;
+    }
+    submitting.current = false;
+    // The order is placed whether or not the screen is still there.
+    if (outcome.kind === 'placed' && mode.kind === 'cart') cart.clearLocalCart();
+    if (!stillShown()) return;
+    setIsSubmitting(false);
+    if (outcome.kind === 'placed') navigation.replace('OrderSuccessScreen', outcome.success);
+    else messages.showFailure(outcome.message);
+  };
+
   return (
-    <View style={styles.page} testID="checkout-screen">
-      <TitleBar title="চেকআউট" variant="green" />
+    <ScreenFrame testID="checkout-screen" titleBar={<TitleBar title={CheckoutTexts.title} variant="green" />}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="checkout-scroll">
+        <Card
+          icon={signedIn ? 'person' : 'person-outline'}
+          title={CheckoutTexts.contactTitle}
+          testID="contact-card"
+          trailing={
+            signedIn ? (
+              <ToggleButton editing={isEditingContact} editIcon="edit" onPress={() => setIsEditingContact((e) => !e)} testID="contact-toggle" />
+            ) : null
+          }
+        >
+          {shown.contact ? (
+            <ContactInputs form={form} errors={errors} onText={onText} />
+          ) : (
+            <>
+              <SummaryBox testID="contact-summary">
+                <SummaryRow icon="person" caption={CheckoutTexts.nameCaption} value={form.name !== '' ? form.name : (user?.name ?? '')} testID="summary-name" />
+                <SummaryRow
+                  icon="phone"
+                  caption={CheckoutTexts.phoneCaption}
+                  value={form.phone !== '' ? form.phone : (user?.phone ?? '')}
+                  testID="summary-phone"
+                  divided
+                />
+              </SummaryBox>
+              <Note text={contactNote()} />
+            </>
+          )}
+        </Card>
+
+        <Card
+          icon={signedIn ? 'location-on' : 'place'}
+          title={CheckoutTexts.addressTitle}
+          testID="address-card"
+          trailing={
+            !signedIn ? null : isLoadingAddress ? (
+              <ActivityIndicator size="small" color={AppColors.primary} testID="address-card-spinner" accessibilityLabel={CheckoutTexts.addressLoading} />
+            ) : (
+              <ToggleButton editing={isEditingAddress} editIcon="edit-location" onPress={toggleAddress} testID="address-toggle" />
+            )
+          }
+        >
+          {addressBody === 'loading' ? (
+            <Text style={styles.loadingText} testID="address-loading">
+              {CheckoutTexts.addressLoading}
+            </Text>
+          ) : addressBody === 'summary' ? (
+            <>
+              <SummaryBox testID="address-summary">
+                <SummaryRow icon="map" caption={CheckoutTexts.divisionCaption} value={form.division} testID="summary-division" />
+                <SummaryRow icon="location-city" caption={CheckoutTexts.districtCaption} value={form.district ?? ''} testID="summary-district" divided />
+                <SummaryRow icon="home" caption={CheckoutTexts.streetCaption} value={form.street} testID="summary-street" divided />
+              </SummaryBox>
+              <Note text={addressNote()} />
+            </>
+          ) : (
+            <>
+              {addressBody === 'lockedForm' ? (
+                <View style={styles.hintStrip} testID="address-hint">
+                  <MaterialIcons name="info" size={IconSize.md} color={AppColors.secondary} />
+                  <Text style={styles.hintText}>{CheckoutTexts.fillAddressBelow}</Text>
+                </View>
+              ) : null}
+              <AddressFields form={form} errors={errors} dispatch={dispatch} onText={onText} />
+            </>
+          )}
+        </Card>
+
+        <Card icon="payment" title={CheckoutTexts.paymentTitle} testID="payment-card">
+          <View accessibilityRole="radiogroup" accessibilityLabel={CheckoutTexts.paymentTitle} style={styles.tiles}>
+            {PAYMENT_METHODS.map((method) => (
+              <PaymentTile
+                key={method.code}
+                code={method.code}
+                title={method.title}
+                subtitle={method.subtitle}
+                selected={selectedPayment === method.code}
+                onPress={setSelectedPayment}
+              />
+            ))}
+          </View>
+        </Card>
+
+        <Card icon="shopping-bag" title={orderItemsTitle(lines.length)} testID="order-items">
+          {lines.map((line, index) => (
+            <OrderLineRow
+              key={line.key}
+              line={line}
+              index={index}
+              cartMode={mode.kind === 'cart'}
+              disabled={isSubmitting}
+              onMinus={onMinus}
+              onPlus={onPlus}
+            />
+          ))}
+        </Card>
+
+        <BillCard bill={bill} />
+
+        <Pressable
+          testID="checkout-confirm"
+          accessibilityRole="button"
+          accessibilityLabel={CheckoutTexts.confirm}
+          aria-disabled={isSubmitting}
+          aria-busy={isSubmitting}
+          disabled={isSubmitting}
+          onPress={() => void _submitOrder()}
+          style={styles.confirm}
+        >
+          {isSubmitting ? (
+            <ActivityIndicator size="small" color={AppColors.white} testID="checkout-confirm-spinner" />
+          ) : (
+            <>
+              <MaterialIcons name="check-circle" size={IconSize.md} color={AppColors.white} />
+              <Text style={styles.confirmText}>{CheckoutTexts.confirm}</Text>
+            </>
+          )}
+        </Pressable>
+      </ScrollView>
+    </ScreenFrame>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Cards
+
+function Card({
+  icon,
+  title,
+  trailing,
+  testID,
+  children,
+}: {
+  icon: MaterialIconName;
+  title: string;
+  trailing?: ReactNode;
+  testID: string;
+  children?: ReactNode;
+}) {
+  return (
+    <View style={styles.card} testID={testID}>
+      <View style={styles.cardHead}>
+        <View style={styles.iconTile}>
+          <MaterialIcons name={icon} size={IconSize.md} color={AppColors.primary} />
+        </View>
+        <Text style={styles.cardTitle} accessibilityRole="header" testID={`${testID}-title`}>
+          {title}
+        </Text>
+        {trailing}
+      </View>
+      {children}
+    </View>
+  );
+}
+
+/** "পরিবর্তন" while the card is locked, "লক করুন" while it is open. */
+function ToggleButton({
+  editing,
+  editIcon,
+  onPress,
+  testID,
+}: {
+  editing: boolean;
+  editIcon: MaterialIconName;
+  onPress: () => void;
+  testID: string;
+}) {
+  const label = editing ? CheckoutTexts.lock : CheckoutTexts.edit;
+  return (
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} hitSlop={6} onPress={onPress} style={styles.toggle}>
+      <MaterialIcons name={editing ? 'lock' : editIcon} size={IconSize.sm} color={AppColors.primary} />
+      <Text style={styles.toggleText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function SummaryBox({ testID, children }: { testID: string; children: ReactNode }) {
+  return (
+    <View style={styles.summaryBox} testID={testID}>
+      {children}
+    </View>
+  );
+}
+
+function SummaryRow({
+  icon,
+  caption,
+  value,
+  testID,
+  divided = false,
+}: {
+  icon: MaterialIconName;
+  caption: string;
+  value: string;
+  testID: string;
+  divided?: boolean;
+}) {
+  return (
+    <View style={[styles.summaryRow, divided ? styles.summaryDivided : null]}>
+      <MaterialIcons name={icon} size={IconSize.md} color={AppColors.primary} />
+      <View style={styles.summaryTexts}>
+        <Text style={TextStyles.caption}>{caption}</Text>
+        <Text style={TextStyles.bodyBold} testID={testID}>
+          {value}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+function Note({ text }: { text: string }) {
+  return (
+    <View style={styles.note}>
+      <MaterialIcons name="check-circle" size={IconSize.sm} color={AppColors.primary} />
+      <Text style={styles.noteText}>{text}</Text>
+    </View>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Inputs
+
+/** A labelled input with its icon and the message of its check under it. */
+function InputField({
+  label,
+  icon,
+  error,
+  testID,
+  input,
+}: {
+  label: string;
+  icon: MaterialIconName;
+  error: string | null;
+  testID: string;
+  input: TextInputProps;
+}) {
+  return (
+    <View style={styles.field}>
+      <Text style={styles.fieldLabel}>{label}</Text>
+      <View style={[styles.inputRow, input.multiline ? styles.inputRowTall : null, error !== null ? styles.inputRowError : null]}>
+        <MaterialIcons name={icon} size={IconSize.md} color={AppColors.primary} style={input.multiline ? styles.tallIcon : null} />
+        <TextInput
+          testID={testID}
+          accessibilityLabel={label}
+          placeholderTextColor={AppColors.mutedText}
+          autoCorrect={false}
+          style={[styles.input, input.multiline ? styles.inputTall : null]}
+          {...input}
+        />
+      </View>
+      {error !== null ? (
+        <Text style={styles.errorText} testID={`${testID}-error`}>
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+function ContactInputs({
+  form,
+  errors,
+  onText,
+}: {
+  form: CheckoutForm;
+  errors: CheckoutErrors;
+  onText: (field: TextField) => (value: string) => void;
+}) {
+  return (
+    <View style={styles.fields}>
+      <InputField
+        label={CheckoutTexts.nameLabel}
+        icon="person"
+        error={errors.name}
+        testID="input-name"
+        input={{ value: form.name, onChangeText: onText('name'), autoComplete: 'name', textContentType: 'name' }}
+      />
+      <InputField
+        label={CheckoutTexts.phoneLabel}
+        icon="phone"
+        error={errors.phone}
+        testID="input-phone"
+        input={{ value: form.phone, onChangeText: onText('phone'), keyboardType: 'phone-pad', autoComplete: 'tel', textContentType: 'telephoneNumber' }}
+      />
+      <InputField
+        label={CheckoutTexts.emailLabel}
+        icon="email"
+        error={null}
+        testID="input-email"
+        input={{
+          value: form.email,
+          onChangeText: onText('email'),
+          keyboardType: 'email-address',
+          autoCapitalize: 'none',
+          autoComplete: 'email',
+          textContentType: 'emailAddress',
+        }}
+      />
+    </View>
+  );
+}
+
+function AddressFields({
+  form,
+  errors,
+  dispatch,
+  onText,
+}: {
+  form: CheckoutForm;
+  errors: CheckoutErrors;
+  dispatch: (action: Parameters<typeof formReducer>[1]) => void;
+  onText: (field: TextField) => (value: string) => void;
+}) {
+  const districtChosen = form.district !== null;
+  return (
+    <View style={styles.fields}>
+      <PickerField
+        label={CheckoutTexts.divisionLabel}
+        icon="map"
+        value={form.division}
+        options={DIVISIONS}
+        onChange={(value) => dispatch({ type: 'division', value })}
+        testID="picker-division"
+      />
+      <PickerField
+        label={CheckoutTexts.districtLabel}
+        icon="location-city"
+        value={form.district}
+        hint={CheckoutTexts.districtHint}
+        options={districtsOf(form)}
+        onChange={(value) => dispatch({ type: 'district', value })}
+        error={errors.district}
+        testID="picker-district"
+      />
+      <PickerField
+        label={CheckoutTexts.thanaLabel}
+        icon="house"
+        value={form.thana}
+        hint={districtChosen ? CheckoutTexts.thanaHint : CheckoutTexts.thanaHintLocked}
+        options={thanasOf(form)}
+        onChange={(value) => dispatch({ type: 'thana', value })}
+        disabled={!districtChosen}
+        error={errors.thana}
+        testID="picker-thana"
+      />
+      <InputField
+        label={CheckoutTexts.streetLabel}
+        icon="home"
+        error={errors.street}
+        testID="input-street"
+        input={{
+          value: form.street,
+          onChangeText: onText('street'),
+          placeholder: CheckoutTexts.streetHint,
+          multiline: true,
+          numberOfLines: 2,
+          autoComplete: 'street-address',
+          textContentType: 'fullStreetAddress',
+        }}
+      />
+    </View>
+  );
+}
+
+const DIVISIONS: readonly string[] = Object.freeze(BdLocation.divisions);
+
+// ---------------------------------------------------------------------------------------------
+// Payment
+
+function PaymentTile({
+  code,
+  title,
+  subtitle,
+  selected,
+  onPress,
+}: {
+  code: PaymentCode;
+  title: string;
+  subtitle: string;
+  selected: boolean;
+  onPress: (code: PaymentCode) => void;
+}) {
+  const [progress] = useState(() => new Animated.Value(selected ? 1 : 0));
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: selected ? 1 : 0,
+      duration: TILE_ANIMATION_MS,
+      easing: Easing.inOut(Easing.quad),
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [selected, progress]);
+
+  const frame = {
+    backgroundColor: progress.interpolate({ inputRange: [0, 1], outputRange: [AppColors.pageBackground, AppColors.paleGreen] }),
+    borderColor: progress.interpolate({ inputRange: [0, 1], outputRange: [AppColors.faint, AppColors.primary] }),
+    borderWidth: progress.interpolate({ inputRange: [0, 1], outputRange: [1, 2] }),
+  };
+  const colour = selected ? AppColors.primary : AppColors.mutedText;
+
+  return (
+    <Pressable
+      testID={`payment-${code}`}
+      accessibilityRole="radio"
+      accessibilityLabel={title}
+      accessibilityHint={subtitle}
+      accessibilityState={{ checked: selected }}
+      onPress={() => onPress(code)}
+    >
+      <Animated.View style={[styles.tile, frame]}>
+        <MaterialIcons name={PAYMENT_ICONS[code]} size={IconSize.lg} color={colour} />
+        <View style={styles.tileTexts}>
+          <Text style={[TextStyles.bodyBold, { color: selected ? AppColors.primary : AppColors.ink }]}>{title}</Text>
+          {/* Grey does not stand out enough on the pale green of the chosen tile. */}
+          <Text style={[TextStyles.caption, { color: selected ? AppColors.primary : AppColors.mutedText }]}>{subtitle}</Text>
+        </View>
+        <MaterialIcons name={selected ? 'radio-button-checked' : 'radio-button-unchecked'} size={IconSize.md} color={colour} />
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Order lines and bill
+
+const OrderLineRow = memo(function OrderLineRow({
+  line,
+  index,
+  cartMode,
+  disabled,
+  onMinus,
+  onPlus,
+}: {
+  line: OrderLine;
+  index: number;
+  cartMode: boolean;
+  disabled: boolean;
+  onMinus: (line: OrderLine) => void;
+  onPlus: (line: OrderLine) => void;
+}) {
+  const removes = cartMode && minusAction(line.quantity).kind === 'remove';
+  const hasPicture = loadableImageUrl(line.image) !== null;
+  return (
+    <View style={[styles.line, index > 0 ? styles.lineDivided : null]} testID={`order-line-${index}`}>
+      <NetworkImage
+        image={line.image}
+        accessibilityLabel={line.name}
+        style={styles.lineImage}
+        fallbackIcon={hasPicture ? 'image-not-supported' : 'shopping-bag'}
+        testID={`line-image-${index}`}
+      />
+      <View style={styles.lineBody}>
+        <Text style={TextStyles.bodyBold} numberOfLines={2} ellipsizeMode="tail" testID={`line-name-${index}`}>
+          {line.name}
+        </Text>
+        {line.variantText !== null ? (
+          <View style={styles.chip}>
+            <Text style={styles.chipText} testID={`line-variant-${index}`}>
+              {line.variantText}
+            </Text>
+          </View>
+        ) : null}
+        <View style={styles.lineFoot}>
+          <QuantityStepper
+            value={line.quantity}
+            // In cart mode the minus at 1 removes the line; in direct mode it stops at 1.
+            min={cartMode ? null : 1}
+            disabled={disabled}
+            onDecrement={() => onMinus(line)}
+            onIncrement={() => onPlus(line)}
+            decrementLabel={removes ? `Remove ${line.name}` : `Decrease ${line.name}`}
+            incrementLabel={`Increase ${line.name}`}
+            look="bordered"
+            size="compact"
+            testID={`line-stepper-${index}`}
+          />
+          <Text style={styles.lineTotal} testID={`line-total-${index}`}>
+            {formatMoney(line.unitPrice * line.quantity)}
+          </Text>
+        </View>
+      </View>
+    </View>
+  );
+});
+
+function BillRow({ label, value, colour, testID }: { label: string; value: string; colour?: string; testID: string }) {
+  return (
+    <View style={styles.billRow}>
+      <Text style={styles.billLabel}>{label}</Text>
+      <Text style={[styles.billValue, colour ? { color: colour } : null]} testID={testID}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+function BillCard({ bill }: { bill: Bill }) {
+  const delivery = deliveryText(bill.delivery);
+  return (
+    <View style={styles.card} testID="bill-card">
+      <BillRow label={CheckoutTexts.subtotal} value={formatMoney(bill.subtotal)} testID="bill-subtotal" />
+      {bill.discount > 0 ? (
+        <BillRow label={CheckoutTexts.couponDiscount} value={formatDiscount(bill.discount)} colour={AppColors.primary} testID="bill-discount" />
+      ) : null}
+      <BillRow
+        label={CheckoutTexts.delivery}
+        value={delivery.text}
+        colour={delivery.free ? AppColors.primary : undefined}
+        testID="bill-delivery"
+      />
+      <View style={styles.divider} />
+      <View style={styles.billRow}>
+        <Text style={styles.totalLabel}>{CheckoutTexts.total}</Text>
+        <Text style={styles.totalValue} testID="bill-total">
+          {formatMoney(bill.total)}
+        </Text>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.pageBackground },
+  content: { padding: Sizes.screenPadding, gap: Spacing.md, paddingBottom: Spacing.xxl },
+  card: {
+    backgroundColor: AppColors.surface,
+    borderRadius: Radius.lg,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: AppColors.border,
+    padding: Spacing.md,
+    gap: Spacing.md,
+  },
+  cardHead: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
+  iconTile: {
+    width: 34,
+    height: 34,
+    borderRadius: Radius.sm,
+    backgroundColor: AppColors.paleGreen,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cardTitle: { ...TextStyles.subtitle, flex: 1 },
+  toggle: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.xxs,
+    minHeight: Sizes.touchTarget,
+    paddingHorizontal: Spacing.sm,
+  },
+  toggleText: { fontSize: FontSize.small, fontWeight: '700', color: AppColors.primary, fontFamily: appFontFamily },
+  summaryBox: { backgroundColor: AppColors.pageBackground, borderRadius: Radius.md, paddingHorizontal: Spacing.md },
+  summaryRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md, paddingVertical: Spacing.sm },
+  summaryDivided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppColors.border },
+  summaryTexts: { flex: 1 },
+  note: { flexDirection: 'row', alignItems: 'flex-start', gap: Spacing.xs },
+  noteText: { ...TextStyles.small, flex: 1, color: AppColors.primary },
+  loadingText: { ...TextStyles.body, color: AppColors.mutedText, textAlign: 'center', paddingVertical: Spacing.md },
+  hintStrip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.sm,
+    // The shop's orange, faint behind the text.
+    backgroundColor: AppColors.secondary + '1A',
+    borderRadius: Radius.md,
+    borderWidth: 1,
+    borderColor: AppColors.secondary,
+    padding: Spacing.sm,
+  },
+  hintText: { ...TextStyles.small, flex: 1, fontWeight: '600' },
+  fields: { gap: Spacing.md },
+  field: { gap: Spacing.xs },
+  fieldLabel: { ...TextStyles.small, fontWeight: '600' },
+  inputRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.sm,
+    minHeight: Sizes.touchTarget + 4,
+    paddingHorizontal: Spacing.md,
+    borderRadius: Radius.md,
+    borderWidth: 1,
+    borderColor: AppColors.border,
+    backgroundColor: AppColors.surface,
+  },
+  inputRowTall: { alignItems: 'flex-start', paddingVertical: Spacing.sm },
+  inputRowError: { borderColor: AppColors.failure },
+  tallIcon: { marginTop: 2 },
+  input: {
+    flex: 1,
+    minHeight: Sizes.touchTarget,
+    fontSize: FontSize.body,
+    color: AppColors.ink,
+    fontFamily: appFontFamily,
+  },
+  inputTall: { minHeight: 52, textAlignVertical: 'top', paddingTop: 2 },
+  errorText: { fontSize: FontSize.small, color: AppColors.failure, fontFamily: appFontFamily },
+  tiles: { gap: Spacing.sm },
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.md,
+    borderRadius: Radius.md,
+    padding: Spacing.md,
+  },
+  tileTexts: { flex: 1, gap: Spacing.xxs },
+  line: { flexDirection: 'row', gap: Spacing.md, paddingTop: Spacing.xs },
+  lineDivided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppColors.border, paddingTop: Spacing.md },
+  lineImage: { width: 64, height: 64, borderRadius: Radius.md },
+  lineBody: { flex: 1, gap: Spacing.xs },
+  chip: {
+    alignSelf: 'flex-start',
+    backgroundColor: AppColors.paleGreen,
+    borderRadius: Radius.sm,
+    paddingHorizontal: Spacing.sm,
+    paddingVertical: Spacing.xxs,
+  },
+  chipText: { fontSize: FontSize.caption, color: AppColors.primary, fontWeight: '600', fontFamily: appFontFamily },
+  lineFoot: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: Spacing.sm },
+  lineTotal: { ...TextStyles.bodyBold, color: AppColors.primary },
+  billRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: Spacing.sm },
+  billLabel: { ...TextStyles.body, color: AppColors.mutedText, flexShrink: 1 },
+  billValue: { ...TextStyles.body, fontWeight: '600' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.border },
+  totalLabel: { ...TextStyles.subtitle },
+  totalValue: { ...TextStyles.headline, color: AppColors.primary },
+  confirm: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: Spacing.sm,
+    minHeight: 52,
+    borderRadius: Radius.md,
+    backgroundColor: AppColors.primary,
+    paddingHorizontal: Spacing.lg,
+  },
+  confirmText: { ...TextStyles.subtitle, color: AppColors.white, fontWeight: '700' },
 });
