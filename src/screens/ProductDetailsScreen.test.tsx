@@ -148,6 +148,7 @@ describe('the page', () => {
     expect(screen.getByTestId('variant-chip-32-price')).toHaveTextContent(`${TAKA}2100`);
     // Value and a different label: two lines.
     expect(within(screen.getByTestId('variant-chip-32')).getByText('Family pack')).toBeOnTheScreen();
+    expect(screen.getByTestId('app-footer')).toBeOnTheScreen();
   });
 
   it('changes the price with the variant and keeps the quantity', async () => {

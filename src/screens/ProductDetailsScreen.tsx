@@ -14,6 +14,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { AppFooter } from '../components/AppFooter';
 import { useCartFly } from '../components/CartFlyAnimation';
 import { DiscountBadge } from '../components/DiscountBadge';
 import { FloatingCartOverlay } from '../components/FloatingCartOverlay';
@@ -222,7 +223,7 @@ function ProductPage({ details, testID }: { details: ProductDetails; testID: str
         </View>
       }
     >
-      <ScrollView testID="product-scroll" contentContainerStyle={styles.scrollContent}>
+      <ScrollView testID="product-scroll">
         <Gallery product={product} selectedImage={selectedImage} onSelect={setSelectedImage} />
 
         <View style={styles.body}>
@@ -305,6 +306,10 @@ function ProductPage({ details, testID }: { details: ProductDetails; testID: str
             />
           </View>
         ) : null}
+
+        <View style={styles.footer}>
+          <AppFooter />
+        </View>
       </ScrollView>
     </ScreenFrame>
   );
@@ -541,7 +546,6 @@ function RelatedGap() {
 const styles = StyleSheet.create({
   barIcon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   barBadge: { position: 'absolute', top: 4, right: 2 },
-  scrollContent: { paddingBottom: Spacing.xl },
   pager: { height: GALLERY_HEIGHT, backgroundColor: AppColors.surface },
   page: { height: GALLERY_HEIGHT, backgroundColor: AppColors.surface },
   thumbnails: { paddingHorizontal: Sizes.screenPadding, paddingVertical: Spacing.sm, columnGap: Spacing.sm, backgroundColor: AppColors.surface },
@@ -602,6 +606,7 @@ const styles = StyleSheet.create({
   relatedHeading: { paddingHorizontal: Sizes.screenPadding },
   relatedRow: { paddingHorizontal: Sizes.screenPadding },
   relatedGap: { width: Spacing.sm + 2 },
+  footer: { marginTop: Spacing.xl },
   actionBar: {
     backgroundColor: AppColors.surface,
     paddingHorizontal: Spacing.md,
