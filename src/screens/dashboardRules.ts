@@ -190,27 +190,8 @@ export function orderCounters(figures: DashboardFigures): readonly OrderCounter[
 // ---------------------------------------------------------------------------------------------
 // Last order card
 
-export interface StatusPill {
-  label: string;
-  color: string;
-  background: string;
-}
-
-const STATUS_PILLS: Record<string, StatusPill> = {
-  confirmed: { label: 'নিশ্চিত', color: '#3730A3', background: '#E0E7FF' },
-  processing: { label: 'প্যাকেজিং হচ্ছে', color: '#5B21B6', background: '#EDE9FE' },
-  shipped: { label: 'ডেলিভারিতে আছে', color: '#0369A1', background: '#E0F2FE' },
-  delivered: { label: 'ডেলিভারি সম্পন্ন', color: '#15803D', background: '#DCFCE7' },
-  cancelled: { label: 'বাতিল অর্ডার', color: '#B91C1C', background: '#FEE2E2' },
-};
-
-const WAITING_PILL: StatusPill = { label: 'অপেক্ষমান', color: '#B45309', background: '#FEF3C7' };
-
-/** The last order card's own status labels, looked up in lower case; anything else is waiting. */
-export function lastOrderStatusPill(status: string): StatusPill {
-  const key = status.toLowerCase();
-  return Object.prototype.hasOwnProperty.call(STATUS_PILLS, key) ? STATUS_PILLS[key] : WAITING_PILL;
-}
+// The last order card's pill comes from the one status table, shared with the orders list.
+export { lastOrderStatusPill, type StatusPill } from './orderStatus';
 
 export interface LastOrderSummary {
   heading: string;
