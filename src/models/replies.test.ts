@@ -16,6 +16,8 @@ import {
   readProductPage,
   readSavedAddress,
   readShopPhones,
+  NO_SHOP_PHONES,
+  type ShopPhones,
   readTracking,
   readWishlist,
 } from './replies';
@@ -155,16 +157,16 @@ describe('settings', () => {
     expect(readDeliveryCharge(reply(text))).toBeNull();
   });
 
-  it.each<[string, string, { sitePhone: string | null; whatsappNumber: string | null }]>([
+  it.each<[string, string, ShopPhones]>([
     ['both', '{"settings": {"site_phone": "+880 1711-000000", "whatsapp_number": "017"}}', { sitePhone: '+880 1711-000000', whatsappNumber: '017' }],
+    ['absent and null alike', '{"settings": {"whatsapp_number": null}}', NO_SHOP_PHONES],
     ['an empty phone stays empty', '{"settings": {"site_phone": "", "whatsapp_number": null}}', { sitePhone: '', whatsappNumber: null }],
-    ['no settings object', '{"success": true}', { sitePhone: null, whatsappNumber: null }],
+    // The order that would use it fails with its message; the other way of ordering still works.
+    ['a number that is not text is kept as it came', '{"settings": {"whatsapp_number": 1711000000}}', { sitePhone: null, whatsappNumber: 1711000000 }],
+    ['no settings object', '{"success": true}', NO_SHOP_PHONES],
+    ['settings that are no object', '{"settings": ["01811111111"]}', NO_SHOP_PHONES],
   ])('phones: %s', (_case, text, expected) => {
     expect(readShopPhones(reply(text))).toEqual(expected);
-  });
-
-  it('throws on a phone that is not text', () => {
-    expect(() => readShopPhones(reply('{"settings": {"whatsapp_number": 1711000000}}'))).toThrow(JsonTypeError);
   });
 });
 

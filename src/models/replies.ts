@@ -173,26 +173,25 @@ export function readDeliveryCharge(reply: JsonObject): number | null {
   return null;
 }
 
+/**
+ * The shop's two numbers as the settings give them; null where they give none. A value that is
+ * not text is kept as it came: an order that would use it cannot go ahead, while the other way
+ * of ordering still can.
+ */
 export interface ShopPhones {
-  /** "site_phone" as sent (null when missing or null; an empty text stays empty). */
-  sitePhone: string | null;
-  whatsappNumber: string | null;
+  /** "site_phone" as sent (a present empty text stays empty). */
+  sitePhone: JsonValue;
+  whatsappNumber: JsonValue;
 }
 
-/**
- * `getSettings`, for ordering by telephone and WhatsApp. No settings object gives no numbers
- * (the fallbacks apply); a number that is present but not text makes the reply malformed.
- */
+/** What a failed or empty settings reply leaves: the fallback numbers apply. */
+export const NO_SHOP_PHONES: ShopPhones = Object.freeze({ sitePhone: null, whatsappNumber: null });
+
+/** `getSettings`, for ordering by telephone and WhatsApp; no settings object gives no numbers. */
 export function readShopPhones(reply: JsonObject): ShopPhones {
   const settings = settingsOf(reply);
-  if (settings === null) return { sitePhone: null, whatsappNumber: null };
-  const phone = (key: string): string | null => {
-    const value = settings[key];
-    if (value === null || value === undefined) return null;
-    if (typeof value !== 'string') throw new JsonTypeError(key, 'text', value);
-    return value;
-  };
-  return { sitePhone: phone('site_phone'), whatsappNumber: phone('whatsapp_number') };
+  if (settings === null) return NO_SHOP_PHONES;
+  return { sitePhone: settings.site_phone ?? null, whatsappNumber: settings.whatsapp_number ?? null };
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -25,7 +25,7 @@ import { RelatedProductCard } from '../components/RelatedProductCard';
 import { WishlistHeart } from '../components/WishlistHeart';
 import { ApiConstants } from '../config/apiConstants';
 import type { ProductModel, ProductVariantModel } from '../models/productModel';
-import { readProductDetails, type ProductDetails } from '../models/replies';
+import { NO_SHOP_PHONES, readProductDetails, readShopPhones, type ProductDetails } from '../models/replies';
 import { useRootNavigation, useRootRoute } from '../navigation';
 import { urlLauncher } from '../platform/urlLauncher';
 import { CartProvider } from '../providers/cartProvider';
@@ -44,10 +44,8 @@ import { TitleBar } from '../ui/TitleBar';
 import { useScreenRequest, useStillShown } from '../ui/useScreenRequest';
 import {
   CALL_FAILED_MESSAGE,
-  NO_SETTINGS_NUMBERS,
   WHATSAPP_FAILED_MESSAGE,
   callOrderUrl,
-  readSettingsNumbers,
   whatsAppOrderUrl,
   type PhoneOrder,
 } from './productOrderLinks';
@@ -142,8 +140,8 @@ function ProductPage({ details, testID }: { details: ProductDetails; testID: str
   };
 
   // Both phone orders read the shop's numbers afresh; the link is opened once they have come.
-  const settings = useScreenRequest(() => ApiService.instance.getSettings(), readSettingsNumbers, {
-    initialData: NO_SETTINGS_NUMBERS,
+  const settings = useScreenRequest(() => ApiService.instance.getSettings(), readShopPhones, {
+    initialData: NO_SHOP_PHONES,
     immediate: false,
   });
   const { reload: reloadSettings, loading: settingsLoading, data: numbers } = settings;

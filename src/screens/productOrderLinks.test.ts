@@ -3,10 +3,9 @@ import * as fc from 'fast-check';
 import { ApiConstants } from '../config/apiConstants';
 import { ProductModel, ProductVariantModel } from '../models/productModel';
 import type { JsonObject, JsonValue } from '../services/json';
+import { NO_SHOP_PHONES } from '../models/replies';
 import {
-  NO_SETTINGS_NUMBERS,
   callOrderUrl,
-  readSettingsNumbers,
   whatsAppNumber,
   whatsAppOrderMessage,
   whatsAppOrderUrl,
@@ -46,21 +45,6 @@ function readLink(url: string) {
   };
 }
 
-describe('settings reply', () => {
-  it.each<[string, JsonValue, SettingsNumbers]>([
-    ['both numbers', { success: true, settings: { site_phone: '01811111111', whatsapp_number: '01922222222' } }, numbers('01811111111', '01922222222')],
-    ['absent and null alike', { success: true, settings: { whatsapp_number: null } }, NO_SETTINGS_NUMBERS],
-    ['a present empty text is kept', { success: true, settings: { site_phone: '' } }, numbers('', null)],
-    ['a number that is not text is kept as it came', { success: true, settings: { site_phone: 8801811111111 } }, numbers(8801811111111, null)],
-    ['a refusal', { success: false, settings: { site_phone: '01811111111' } }, NO_SETTINGS_NUMBERS],
-    ['"success" other than true', { success: 'true', settings: { site_phone: '01811111111' } }, NO_SETTINGS_NUMBERS],
-    ['no settings object', { success: true, settings: ['01811111111'] }, NO_SETTINGS_NUMBERS],
-    ['no object at all', null, NO_SETTINGS_NUMBERS],
-  ])('%s', (_name, reply, expected) => {
-    expect(readSettingsNumbers(reply)).toEqual(expected);
-  });
-});
-
 describe('phone numbers', () => {
   it.each<[string, JsonValue, JsonValue, string | null, string | null]>([
     // name, site_phone, whatsapp_number, tel: link, WhatsApp number
@@ -83,8 +67,8 @@ describe('phone numbers', () => {
     expect(whatsAppNumber(given)).toBe(whatsApp);
   });
 
-  it('reaches the fallbacks from a failed settings reply', () => {
-    const given = readSettingsNumbers({ success: false });
+  it('reaches the fallbacks when the settings gave no numbers', () => {
+    const given = NO_SHOP_PHONES;
     expect(callOrderUrl(given)).toBe(CALL_FALLBACK);
     expect(whatsAppNumber(given)).toBe(WHATSAPP_FALLBACK);
   });
@@ -137,7 +121,7 @@ describe('WhatsApp order link', () => {
     'emoji 🍯 and ZWJ 👨‍👩‍👧',
   ])('a product name %j cannot change the link', (name) => {
     const given = order({ product: product({ name }) });
-    const link = readLink(whatsAppOrderUrl(given, NO_SETTINGS_NUMBERS)!);
+    const link = readLink(whatsAppOrderUrl(given, NO_SHOP_PHONES)!);
     expect(link).toEqual({
       base: ApiConstants.whatsAppChatBase,
       number: WHATSAPP_FALLBACK,
@@ -152,9 +136,9 @@ describe('WhatsApp order link', () => {
     fc.assert(
       fc.property(fc.string({ unit: anyCodeUnit }), fc.string({ unit: 'binary' }), (broken, name) => {
         const exact = order({ product: product({ name }) });
-        expect(readLink(whatsAppOrderUrl(exact, NO_SETTINGS_NUMBERS)!).text).toBe(whatsAppOrderMessage(exact));
+        expect(readLink(whatsAppOrderUrl(exact, NO_SHOP_PHONES)!).text).toBe(whatsAppOrderMessage(exact));
 
-        const link = readLink(whatsAppOrderUrl(order({ product: product({ name: broken }) }), NO_SETTINGS_NUMBERS)!);
+        const link = readLink(whatsAppOrderUrl(order({ product: product({ name: broken }) }), NO_SHOP_PHONES)!);
         expect([link.number, link.keys, link.hash]).toEqual([WHATSAPP_FALLBACK, ['text'], '']);
       }),
     );

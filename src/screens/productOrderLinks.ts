@@ -1,6 +1,7 @@
 import { ApiConstants } from '../config/apiConstants';
 import type { ProductModel, ProductVariantModel } from '../models/productModel';
-import { isJsonObject, type JsonValue } from '../services/json';
+import type { ShopPhones } from '../models/replies';
+import type { JsonValue } from '../services/json';
 import { formatMoney } from '../ui/money';
 
 /** Bottom message when the dialler cannot be reached. */
@@ -17,17 +18,8 @@ const QUANTITY_SUFFIX = 'টি';
 const PRICE_PREFIX = '💵 মূল্য: ';
 const LINK_PREFIX = '🔗 পণ্যের লিংক: ';
 
-/**
- * The shop's two numbers as the settings give them; null where they give none. A value that is
- * not text is kept as it came, and an order that would use it cannot go ahead.
- */
-export type SettingsNumbers = {
-  sitePhone: JsonValue;
-  whatsappNumber: JsonValue;
-};
-
-/** What a failed or empty settings reply leaves: both fallbacks apply. */
-export const NO_SETTINGS_NUMBERS: SettingsNumbers = Object.freeze({ sitePhone: null, whatsappNumber: null });
+/** The shop's two numbers as the settings reply gives them (see `readShopPhones`). */
+export type SettingsNumbers = ShopPhones;
 
 /** The selection that a phone order is about. */
 export type PhoneOrder = {
@@ -37,14 +29,6 @@ export type PhoneOrder = {
   /** The unit price of the selection, not multiplied by the quantity. */
   unitPrice: number;
 };
-
-/** Reads the numbers from a `getSettings` reply; a refused or malformed reply gives none. */
-export function readSettingsNumbers(reply: JsonValue | undefined): SettingsNumbers {
-  if (!isJsonObject(reply) || reply.success !== true) return NO_SETTINGS_NUMBERS;
-  const settings = reply.settings;
-  if (!isJsonObject(settings)) return NO_SETTINGS_NUMBERS;
-  return { sitePhone: settings.site_phone ?? null, whatsappNumber: settings.whatsapp_number ?? null };
-}
 
 const NOT_DIALLABLE = /[^0-9+]/g;
 const NOT_DIGIT = /[^0-9]/g;
