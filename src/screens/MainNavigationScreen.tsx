@@ -136,6 +136,7 @@ export function MainNavigationScreen() {
   useEffect(() => {
     // After the first frame is on screen.
     const frame = requestAnimationFrame(() => {
+      globalThis.performance?.mark?.('tarvona:main-first-frame'); // read by the start-up benchmark
       try {
         Promise.resolve(wishlist.fetchWishlist()).catch(() => {});
       } catch {

@@ -37,6 +37,7 @@ export function SplashScreen() {
       await new Promise<void>((resolve) => {
         holdTimer = setTimeout(resolve, SPLASH_HOLD_MS);
       });
+      globalThis.performance?.mark?.('tarvona:splash-wait-end'); // read by the start-up benchmark
       if (!shown) return;
       // Replace the splash itself, not whatever is on top: a product opened by the launch link
       // meanwhile stays open above the main screen, and back never returns to the splash.
