@@ -63,8 +63,9 @@ describe('the message after a failed request', () => {
 });
 
 describe('what fills the body', () => {
-  const state = { loading: false, signedIn: false, searched: false, message: null, orderCount: 0 };
-  it.each<[string, Partial<typeof state> & { message?: string | null }, OrdersBody]>([
+  type BodyState = Parameters<typeof ordersBody>[0];
+  const state: BodyState = { loading: false, signedIn: false, searched: false, message: null, orderCount: 0 };
+  it.each<[string, Partial<BodyState>, OrdersBody]>([
     ['a guest who has not searched', {}, 'intro'],
     ['a guest while the first look-up runs', { searched: true, loading: true }, 'loading'],
     ['a guest after a look-up with orders', { searched: true, orderCount: 2 }, 'list'],
