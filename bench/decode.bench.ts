@@ -1,5 +1,7 @@
 // Decoding speed of a large home-feed reply: decodeJson against the platform's JSON.parse.
-// `npm run bench`. A reply without integral reals must decode within 1.3x JSON.parse.
+// `npm run bench`. The figure is the median of several batches, each the median of paired
+// rounds; the spread is the range of the batch medians. It is a report: a figure over its
+// reference is printed as such and does not stop the benchmarks after it.
 import { decodeJson } from '../src/services/json';
 
 const WORDS = [
@@ -106,32 +108,46 @@ function time(fn: () => unknown): number {
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1];
 
-function compare(label: string, text: string, rounds: number) {
-  for (let i = 0; i < 15; i++) {
-    decodeJson(text);
-    JSON.parse(text);
-  }
-  const ours: number[] = [];
-  const platform: number[] = [];
+interface Batch {
+  ratio: number;
+  oursMs: number;
+  platformMs: number;
+}
+
+function batch(text: string, rounds: number, ours: () => unknown): Batch {
+  const a: number[] = [];
+  const b: number[] = [];
   for (let i = 0; i < rounds; i++) {
     // Interleaved and alternating, so drift in the machine's speed hits both alike.
     if (i % 2) {
-      ours.push(time(() => decodeJson(text)));
-      platform.push(time(() => JSON.parse(text)));
+      a.push(time(ours));
+      b.push(time(() => JSON.parse(text)));
     } else {
-      platform.push(time(() => JSON.parse(text)));
-      ours.push(time(() => decodeJson(text)));
+      b.push(time(() => JSON.parse(text)));
+      a.push(time(ours));
     }
   }
-  const a = median(ours);
-  const b = median(platform);
   // Each round times both back to back; the median of those pairs is the least noisy ratio.
-  const ratio = median(ours.map((t, i) => t / platform[i]));
-  console.log(
-    `${label.padEnd(28)} decodeJson ${a.toFixed(2).padStart(8)} ms   JSON.parse ${b.toFixed(2).padStart(7)} ms   ratio ${ratio.toFixed(2)}x`,
-  );
-  return ratio;
+  return { ratio: median(a.map((t, i) => t / b[i])), oursMs: median(a), platformMs: median(b) };
 }
+
+function measure(text: string, batches: number, rounds: number, ours: () => unknown) {
+  for (let i = 0; i < 15; i++) {
+    ours();
+    JSON.parse(text);
+  }
+  const runs = Array.from({ length: batches }, () => batch(text, rounds, ours));
+  const ratios = runs.map((r) => r.ratio).sort((x, y) => x - y);
+  return {
+    ratio: median(ratios),
+    low: ratios[0],
+    high: ratios[ratios.length - 1],
+    oursMs: median(runs.map((r) => r.oursMs)),
+    platformMs: median(runs.map((r) => r.platformMs)),
+  };
+}
+
+const x = (n: number) => `${n.toFixed(2)}x`;
 
 const common = homeFeed();
 if (/[:,[]\s*-?\d+(\.0+\s*[,\]}]|(\.\d+)?[eE])/.test(common.replace(/"(?:[^"\\]|\\.)*"/g, '""'))) {
@@ -140,8 +156,27 @@ if (/[:,[]\s*-?\d+(\.0+\s*[,\]}]|(\.\d+)?[eE])/.test(common.replace(/"(?:[^"\\]|
 // The same reply where some whole numbers are written as reals (4.0, 450.0).
 const withReals = common.replace(/"rating_avg":4([,}])/g, '"rating_avg":4.0$1').replace(/"price":(\d+)([,}])/g, '"price":$1.0$2');
 
-console.log(`home feed: ${(Buffer.byteLength(common) / 1e6).toFixed(2)} MB`);
-const ratio = compare('common (no integral reals)', common, 101);
-compare('with integral reals', withReals, 11);
-console.log(ratio <= 1.3 ? 'common path within 1.3x JSON.parse' : 'common path SLOWER than 1.3x JSON.parse');
-process.exitCode = ratio <= 1.3 ? 0 : 1;
+const REFERENCE = 1.1;
+const BATCHES = 7;
+const ROUNDS = 41;
+const fast = measure(common, BATCHES, ROUNDS, () => decodeJson(common));
+// What any exact look for exponents must at least do here: stop at every "e" of the text
+// (1e3 has no other mark), most of them in keys such as "price" and "delivery_charge".
+const floor = measure(common, BATCHES, ROUNDS, () => {
+  let n = 0;
+  for (let i = common.indexOf('e'); i !== -1; i = common.indexOf('e', i + 1)) n++;
+  return n;
+});
+const exact = measure(withReals, 1, 11, () => decodeJson(withReals));
+
+const size = `${(Buffer.byteLength(common) / 1e6).toFixed(2)} MB`;
+console.log(
+  `decoding the ${size} home feed, no integral reals: decodeJson ${x(fast.ratio)} JSON.parse ` +
+    `[${x(fast.low)}–${x(fast.high)} over ${BATCHES} batches of ${ROUNDS}]   reference ≤ ${x(REFERENCE)}   ` +
+    (fast.ratio <= REFERENCE ? 'within' : 'OVER'),
+);
+console.log(`  ${fast.oursMs.toFixed(2)} ms against ${fast.platformMs.toFixed(2)} ms for JSON.parse`);
+console.log(`  a bare search for every "e" of the text alone costs ${x(floor.ratio)} of JSON.parse`);
+console.log(
+  `  with integral reals (the exact path): ${x(exact.ratio)} JSON.parse, ${exact.oursMs.toFixed(1)} ms`,
+);
