@@ -51,12 +51,12 @@ describe('bottom messages', () => {
     renderHosts(<Buttons />);
     fireEvent.press(screen.getByText('ok'));
     expect(screen.getByText('saved')).toBeOnTheScreen();
-    expect(backgroundOf('bottom-message-success')).toBe(AppColors.success);
+    expect(backgroundOf('message-bar-success')).toBe(AppColors.success);
 
     act(() => jest.advanceTimersByTime(MESSAGE_DURATION_MS / 2));
     fireEvent.press(screen.getByText('bad'));
     expect(screen.queryByText('saved')).toBeNull();
-    expect(backgroundOf('bottom-message-failure')).toBe(AppColors.failure);
+    expect(backgroundOf('message-bar-failure')).toBe(AppColors.failure);
 
     // the newer message has its own full 4 seconds
     act(() => jest.advanceTimersByTime(MESSAGE_DURATION_MS - 100));

@@ -99,16 +99,15 @@ export function MessageLayer() {
         onDismiss={() => dismiss(message.id)}
         style={background ? { backgroundColor: background } : undefined}
         theme={background ? { colors: { inverseOnSurface: AppColors.white } } : undefined}
-        testID={`bottom-message-${message.kind}`}
+        testID={`message-bar-${message.kind}`}
       >
-        {icon ? (
-          <View style={styles.row}>
-            <MaterialIcons name={icon} size={20} color={AppColors.white} style={styles.icon} />
-            <Text style={styles.text}>{message.text}</Text>
-          </View>
-        ) : (
-          message.text
-        )}
+        <View style={styles.row}>
+          {icon ? <MaterialIcons name={icon} size={20} color={AppColors.white} style={styles.icon} /> : null}
+          {/* The test id names the text alone, so the icon's glyph is not read as part of it. */}
+          <Text style={[styles.text, background ? null : styles.infoText]} testID={`bottom-message-${message.kind}`}>
+            {message.text}
+          </Text>
+        </View>
       </Snackbar>
     </View>
   );
@@ -123,4 +122,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   icon: { marginRight: Spacing.sm },
   text: { flex: 1, color: AppColors.white, fontSize: FontSize.body, fontWeight: '600' },
+  infoText: { fontWeight: '400' },
 });
