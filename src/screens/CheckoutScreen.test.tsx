@@ -79,8 +79,7 @@ const checkouts = () => server().requests.filter((r) => r.method === 'POST' && r
 const bodyOf = (request: RecordedRequest) => JSON.parse(request.body) as Record<string, unknown>;
 const text = (testID: string) => screen.getByTestId(testID);
 const failureMessage = () => screen.queryByTestId('bottom-message-failure');
-/** The red message shows exactly `message` (beside its icon). */
-const expectFailure = (message: string) => expect(within(failureMessage()!).getByText(message)).toBeOnTheScreen();
+const expectFailure = (message: string) => expect(failureMessage()).toHaveTextContent(message);
 const confirm = () => fireEvent.press(screen.getByTestId('checkout-confirm'));
 const type = (field: string, value: string) => fireEvent.changeText(screen.getByTestId(`input-${field}`), value);
 

@@ -607,7 +607,7 @@ function PaymentTile({
       accessibilityRole="radio"
       accessibilityLabel={title}
       accessibilityHint={subtitle}
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={() => onPress(code)}
     >
       <Animated.View style={[styles.tile, frame]}>

@@ -63,7 +63,8 @@ export function PickerField({
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={`${label} ${shown}`.trim()}
-        accessibilityState={{ disabled, expanded: open }}
+        aria-disabled={disabled}
+        aria-expanded={open}
         disabled={disabled}
         onPress={() => setOpen(true)}
         style={[styles.box, disabled ? styles.boxDisabled : null, error !== null ? styles.boxError : null]}
@@ -93,7 +94,7 @@ export function PickerField({
                 testID={`${testID}-option-${index}`}
                 accessibilityRole="radio"
                 accessibilityLabel={option}
-                accessibilityState={{ checked: selected }}
+                aria-checked={selected}
                 onPress={() => choose(option)}
                 style={[styles.option, selected ? styles.optionSelected : null]}
               >
