@@ -72,8 +72,11 @@ function staleReason(values = buildEnv()) {
   return null;
 }
 
-/** Builds the web preview into dist/ when it is missing or older than its sources. */
-function ensureWebBuild({ force = false } = {}) {
+/**
+ * Builds the web preview into dist/ when it is missing or older than its sources. A new build
+ * more than 10 % over the size recorded in bench/bundle-budget.json fails (scripts/bundle-budget.cjs).
+ */
+function ensureWebBuild({ force = false, checkBudget = true } = {}) {
   const values = buildEnv();
   const reason = force ? 'build requested' : staleReason(values);
   if (reason === null) {
@@ -93,6 +96,14 @@ function ensureWebBuild({ force = false } = {}) {
   if (result.status !== 0) {
     rmSync(scratch, { recursive: true, force: true });
     throw new Error('the web build (expo export) failed');
+  }
+  if (checkBudget) {
+    const { lines, problems } = require('./bundle-budget.cjs').checkBuild(scratch);
+    for (const line of lines) log(`  ${line}`);
+    if (problems.length) {
+      rmSync(scratch, { recursive: true, force: true });
+      throw new Error(`the web bundle grew over its budget:\n  ${problems.join('\n  ')}\ntrim it, or record the new size with npm run bundle:record`);
+    }
   }
   writeFileSync(path.join(scratch, '.tarvona-build.json'), JSON.stringify({ env: values, builtAt: startedAt }) + '\n');
   // Swap in the finished build whole; a server still running keeps serving complete files.

@@ -5,7 +5,7 @@ export const DIST_DIR: string;
 export function ensureDependencies(): void;
 export function buildEnv(env?: Record<string, string | undefined>): Record<string, string>;
 export function staleReason(values?: Record<string, string>): string | null;
-export function ensureWebBuild(options?: { force?: boolean }): void;
+export function ensureWebBuild(options?: { force?: boolean; checkBudget?: boolean }): void;
 export function freePort(): Promise<number>;
 
 export interface ShopServerProcess {
