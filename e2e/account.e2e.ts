@@ -1,54 +1,19 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { DEFAULT_DEMO_PASSWORD, DEMO_CUSTOMER } from '../server/config';
+import { DEMO_CUSTOMER } from '../server/config';
 import { expectNoSeriousViolations } from './axe';
-import { openMainScreen, shopUrl } from './support';
-
-// The run's server seeds the demo customer with this password (see scripts/project.cjs).
-const DEMO_PASSWORD = process.env.SHOP_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
-
-type Json = Record<string, any>;
-
-async function apiCall(request: APIRequestContext, method: 'GET' | 'POST', pathname: string, options: { token?: string; data?: Json } = {}) {
-  const headers: Record<string, string> = { Accept: 'application/json' };
-  if (options.token) headers.Authorization = `Bearer ${options.token}`;
-  const res = await request.fetch(shopUrl('/api' + pathname), { method, headers, data: options.data });
-  return (await res.json()) as Json;
-}
-
-/**
- * Signs the demo customer in through the API and leaves the sign-in where the web preview keeps
- * it (token and user record in localStorage), then opens the app, which restores it.
- */
-async function openSignedIn(page: Page, request: APIRequestContext): Promise<{ token: string; user: Json }> {
-  const reply = await apiCall(request, 'POST', '/login', { data: { login: DEMO_CUSTOMER.phone, password: DEMO_PASSWORD } });
-  expect(reply.success, JSON.stringify(reply)).toBe(true);
-  await page.goto(shopUrl('/'));
-  await page.evaluate(
-    ({ token, user }) => {
-      window.localStorage.setItem('auth_token', token);
-      window.localStorage.setItem('user_data', JSON.stringify(user));
-    },
-    { token: reply.token as string, user: reply.user as Json },
-  );
-  await openMainScreen(page);
-  return { token: reply.token, user: reply.user };
-}
-
-async function openAccountTab(page: Page): Promise<void> {
-  await page.getByTestId('tab-account').click();
-  await expect(page.getByTestId('profile-screen')).toBeVisible();
-}
+import { DEMO_PASSWORD, apiCall, openAccountTab, openMainScreen, openSignedInAsDemo } from './support';
 
 /** The demo customer has an order in each of the six states (more if other tests ordered). */
 const SIX_OR_MORE = /^([6-9]|\d{2,})$/;
 
 test('the demo customer sees the dashboard, opens addresses and notices, logs out and sees the guest layout', async ({ page, request }) => {
-  const { token, user } = await openSignedIn(page, request);
+  const { token, user } = await openSignedInAsDemo(page, request);
+  const name = String(user.name);
   await openAccountTab(page);
   const dashboard = page.getByTestId('profile-screen');
 
-  await expect(dashboard.getByTestId('profile-name')).toHaveText(user.name);
+  await expect(dashboard.getByTestId('profile-name')).toHaveText(name);
   await expect(dashboard.getByTestId('profile-contact')).toHaveText(DEMO_CUSTOMER.phone);
   await expect(dashboard.getByTestId('order-count-total')).toHaveText(SIX_OR_MORE);
   await expect(dashboard.getByTestId('last-order')).toBeVisible();
@@ -79,7 +44,7 @@ test('the demo customer sees the dashboard, opens addresses and notices, logs ou
   await expect(dashboard.getByTestId('logout-dialog')).toHaveCount(0);
   await expect(dashboard.getByTestId('menu-badge-orders')).toHaveCount(0);
   await expect(dashboard.getByTestId('order-counter-total')).toHaveCount(0);
-  await expect(dashboard.getByText(user.name)).toHaveCount(0);
+  await expect(dashboard.getByText(name)).toHaveCount(0);
   expect(await page.evaluate(() => window.localStorage.getItem('auth_token'))).toBeNull();
   expect(await page.evaluate(() => window.localStorage.getItem('user_data'))).toBeNull();
   await expectNoSeriousViolations(page);

@@ -1,5 +1,7 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
+import { DEFAULT_DEMO_PASSWORD, DEMO_CUSTOMER } from '../server/config';
+
 export const SHOP_NAME = 'তারভন';
 export const SUBTITLE_TAIL = ' • খাঁটি ও ঐতিহ্যবাহী পণ্য';
 export const TAB_LABELS = ['Home', 'Categories', 'Cart', 'Wishlist', 'Account'] as const;
@@ -84,4 +86,49 @@ export async function openSignedInAsNewCustomer(page: Page, request: APIRequestC
   );
   await openMainScreen(page);
   return reply.token as string;
+}
+
+/** The demo customer's password on the test run's server (see scripts/project.cjs). */
+export const DEMO_PASSWORD = process.env.SHOP_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
+
+/**
+ * Signs the demo customer in through the API and leaves the sign-in where the web preview keeps
+ * it (token and user record in localStorage), then opens the app, which restores it.
+ */
+export async function openSignedInAsDemo(
+  page: Page,
+  request: APIRequestContext,
+): Promise<{ token: string; user: Record<string, any> }> {
+  const res = await request.post(shopUrl('/api/login'), { data: { login: DEMO_CUSTOMER.phone, password: DEMO_PASSWORD } });
+  const reply = (await res.json()) as Json;
+  expect(reply.success, JSON.stringify(reply)).toBe(true);
+  await page.goto(shopUrl('/'));
+  await page.evaluate(
+    ({ token, user }) => {
+      window.localStorage.setItem('auth_token', token);
+      window.localStorage.setItem('user_data', JSON.stringify(user));
+    },
+    { token: reply.token as string, user: reply.user as Json },
+  );
+  await openMainScreen(page);
+  return { token: reply.token as string, user: reply.user as Record<string, any> };
+}
+
+/** A call of the shop's API with the test's own client; `token` goes as the bearer. */
+export async function apiCall(
+  request: APIRequestContext,
+  method: 'GET' | 'POST',
+  pathname: string,
+  options: { token?: string; data?: Record<string, unknown> } = {},
+): Promise<Record<string, any>> {
+  const headers: Record<string, string> = { Accept: 'application/json' };
+  if (options.token) headers.Authorization = `Bearer ${options.token}`;
+  const res = await request.fetch(shopUrl('/api' + pathname), { method, headers, data: options.data });
+  return (await res.json()) as Record<string, any>;
+}
+
+/** Opens the account tab and waits for its dashboard. */
+export async function openAccountTab(page: Page): Promise<void> {
+  await page.getByTestId('tab-account').click();
+  await expect(page.getByTestId('profile-screen')).toBeVisible();
 }
