@@ -23,8 +23,9 @@ test('the demo customer sees the dashboard, opens addresses and notices, logs ou
   await dashboard.getByTestId('menu-addresses').click();
   const addresses = page.getByTestId('addresses-screen');
   await expect(addresses.getByTestId('address-card-1')).toBeVisible();
-  await expect(addresses.getByTestId('address-tag-0')).toHaveText('HOME');
-  await expect(addresses.getByTestId('address-tag-1')).toHaveText('OFFICE');
+  // In the order they were saved: the office first, the default home second.
+  await expect(addresses.getByTestId('address-tag-0')).toHaveText('OFFICE');
+  await expect(addresses.getByTestId('address-tag-1')).toHaveText('HOME');
   await expectNoSeriousViolations(page);
   await addresses.getByTestId('title-bar-back').click();
   await expect(addresses).toHaveCount(0);
