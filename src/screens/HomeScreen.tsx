@@ -181,7 +181,8 @@ export function HomeScreen() {
           alwaysBounceVertical
           contentContainerStyle={styles.feed}
           initialNumToRender={6}
-          maxToRenderPerBatch={6}
+          // Small batches keep each rendering step under a frame budget while scrolling fast.
+          maxToRenderPerBatch={3}
           windowSize={9}
           refreshControl={
             <RefreshControl refreshing={false} onRefresh={() => void _loadHomeData()} colors={[AppColors.primary]} tintColor={AppColors.primary} />
