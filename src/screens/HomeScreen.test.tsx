@@ -41,12 +41,15 @@ beforeEach(() => {
     .on('POST', '/wishlist/toggle', jsonReply({ success: true }));
 });
 
-/** Renders the home tab and waits until the first load has settled (the spinner has gone). */
-async function openHome(home: Handler = homeReply(FEED)) {
+/**
+ * Renders the home tab and waits until the first load has settled (the spinner has gone); then,
+ * unless the test counts time from the reply, lets the list draw every row.
+ */
+async function openHome(home: Handler = homeReply(FEED), { wholeFeed = true } = {}) {
   server().on('GET', '/home', home);
   const view = renderWithProviders(<HomeScreen />);
   await until(() => screen.queryByTestId('home-spinner') === null);
-  layOutFeed();
+  if (wholeFeed) layOutFeed();
   return view;
 }
 
@@ -58,7 +61,8 @@ function layOutFeed(): void {
     fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 20000 } } });
     fireEvent(list, 'contentSizeChange', 400, 20000);
   });
-  act(() => jest.advanceTimersByTime(100));
+  // The list adds rows batch by batch.
+  for (let batch = 0; batch < 10; batch++) act(() => jest.advanceTimersByTime(60));
 }
 
 const homeRequests = () => server().requests.filter((r) => r.path === '/home');
@@ -123,7 +127,7 @@ describe('the feed', () => {
 
 describe('the carousel timer', () => {
   it('moves on every 4 s and wraps: 2/3, 3/3, then 1/3 again', async () => {
-    await openHome();
+    await openHome(homeReply(FEED), { wholeFeed: false });
     expect(currentPage()).toEqual([0]);
     // Each move takes its 650 ms after the tick at 4, 8 and 12 s.
     const seen: number[][] = [];
@@ -137,14 +141,14 @@ describe('the carousel timer', () => {
   });
 
   it('does not move before its period is up', async () => {
-    await openHome();
+    await openHome(homeReply(FEED), { wholeFeed: false });
     act(() => jest.advanceTimersByTime(BANNER_PERIOD_MS - 10));
     expect(currentPage()).toEqual([0]);
   });
 
   it('with one banner: no indicators, no counter, and it never moves', async () => {
     const scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset');
-    await openHome(homeReply({ banners: [bannerJson('Only')] }));
+    await openHome(homeReply({ banners: [bannerJson('Only')] }), { wholeFeed: false });
     expect(screen.getByTestId('banner-page-0')).toBeOnTheScreen();
     expect(screen.queryByTestId('banner-indicators')).toBeNull();
     expect(screen.queryByTestId('banner-page-0-counter')).toBeNull();
@@ -154,7 +158,7 @@ describe('the carousel timer', () => {
   });
 
   it('an indicator tap moves to its page', async () => {
-    await openHome();
+    await openHome(homeReply(FEED), { wholeFeed: false });
     fireEvent.press(screen.getByTestId('banner-indicator-2'));
     act(() => jest.advanceTimersByTime(500));
     expect(currentPage()).toEqual([2]);
