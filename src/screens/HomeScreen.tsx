@@ -325,6 +325,16 @@ function BannerCarousel({ ref, banners, width, initialPage, onPageChange, onBann
   );
   useEffect(() => stop, [stop]);
 
+  // A new window width (the phone turned) keeps the page shown, not the old offset.
+  const laidOutWidth = useRef(width);
+  useEffect(() => {
+    if (laidOutWidth.current === width) return;
+    laidOutWidth.current = width;
+    stop();
+    state.current.offset = state.current.page * width;
+    list.current?.scrollToOffset({ offset: state.current.offset, animated: false });
+  }, [width, stop]);
+
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       if (state.current.running === null) follow(event.nativeEvent.contentOffset.x);
