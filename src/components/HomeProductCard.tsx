@@ -1,14 +1,12 @@
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { ProductModel } from '../models/productModel';
-import { AppColors, FontSize, Radius, Spacing, appFontFamily } from '../theme';
-import { NetworkImage } from '../ui/NetworkImage';
-import { CardCartButton, type MeasureStart } from './CardCartButton';
+import { FontSize, Spacing } from '../theme';
+import type { MeasureStart } from './CardCartButton';
 import { DiscountBadge } from './DiscountBadge';
-import { PriceRow } from './PriceRow';
-import { cardAccessibilityLabel, priceToPay, struckRegularPrice } from './productCardRules';
+import { ProductCard } from './ProductCard';
+import { struckRegularPrice } from './productCardRules';
 import { RatingRow } from './RatingRow';
-import { WishlistHeart } from './WishlistHeart';
 
 /** Width to height of a home grid card, and the height of its picture. */
 export const HOME_CARD_ASPECT = 0.67;
@@ -41,66 +39,33 @@ export interface HomeProductCardProps {
 export function HomeProductCard({ product, onPress, onAddToCart, width, style, testID }: HomeProductCardProps) {
   const id = testID ?? `product-card-${product.id}`;
   return (
-    <View testID={id} style={[styles.card, width !== undefined ? { width } : styles.share, style]}>
-      <Pressable
-        testID={`${id}-open`}
-        accessibilityRole="button"
-        accessibilityLabel={cardAccessibilityLabel(product)}
-        onPress={() => onPress(product)}
-        style={styles.open}
-      >
-        <NetworkImage
-          image={product.thumbnail}
-          accessibilityLabel={product.name}
-          fallbackIcon="image"
-          style={styles.image}
-        />
-        <DiscountBadge percentage={product.discountPercentage} style={styles.badge} testID={`${id}-discount`} />
-        <View style={styles.body}>
-          <Text style={styles.name} numberOfLines={2}>
-            {product.name}
-          </Text>
-          <RatingRow rating={product.ratingAvg} reviewsCount={product.reviewsCount} style={styles.rating} />
-          <PriceRow price={priceToPay(product)} regularPrice={struckRegularPrice(product)} testID={`${id}-price`} />
-        </View>
-      </Pressable>
-      <WishlistHeart product={product} style={styles.heart} testID={`${id}-heart`} />
-      <CardCartButton
-        label={ADD_TO_CART_LABEL}
-        onPress={(measureStart) => onAddToCart(product, measureStart)}
-        style={styles.cart}
-        testID={`${id}-add`}
-      />
-    </View>
+    <ProductCard
+      product={product}
+      onPress={onPress}
+      testID={id}
+      aspectRatio={HOME_CARD_ASPECT}
+      width={width}
+      imageHeight={HOME_CARD_IMAGE_HEIGHT}
+      fallbackIcon="image"
+      overPicture={<DiscountBadge percentage={product.discountPercentage} style={styles.badge} testID={`${id}-discount`} />}
+      nameLines={2}
+      nameStyle={styles.name}
+      underName={<RatingRow rating={product.ratingAvg} reviewsCount={product.reviewsCount} style={styles.rating} />}
+      bodyStyle={styles.body}
+      regularPrice={struckRegularPrice(product)}
+      cart={{ label: ADD_TO_CART_LABEL, onAddToCart, style: styles.cart }}
+      style={style}
+    />
   );
 }
 
 const NAME_LINE = 17;
 
 const styles = StyleSheet.create({
-  card: {
-    aspectRatio: HOME_CARD_ASPECT,
-    backgroundColor: AppColors.surface,
-    borderRadius: Radius.md,
-    borderWidth: 1,
-    borderColor: AppColors.border,
-    overflow: 'hidden',
-  },
-  share: { flex: 1 },
-  open: { flex: 1 },
-  image: { width: '100%', height: HOME_CARD_IMAGE_HEIGHT },
   badge: { position: 'absolute', top: Spacing.sm, left: Spacing.sm },
-  heart: { position: 'absolute', top: Spacing.xs + 2, right: Spacing.xs + 2 },
   body: { paddingHorizontal: Spacing.sm, paddingTop: Spacing.xs },
   // A fixed slot of two lines, so that the cards of a row line up.
-  name: {
-    height: NAME_LINE * 2,
-    fontSize: FontSize.small + 1,
-    lineHeight: NAME_LINE,
-    fontWeight: '600',
-    color: AppColors.ink,
-    fontFamily: appFontFamily,
-  },
+  name: { height: NAME_LINE * 2, fontSize: FontSize.small + 1, lineHeight: NAME_LINE, fontWeight: '600' },
   rating: { marginTop: Spacing.xxs },
   // Sized so that everything fits a card 163 wide (a 360-point phone with the grid's padding).
   cart: { height: 30, marginHorizontal: Spacing.sm, marginBottom: Spacing.xs + 2 },

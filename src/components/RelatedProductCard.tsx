@@ -1,10 +1,8 @@
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { ProductModel } from '../models/productModel';
-import { AppColors, FontSize, Radius, Spacing, appFontFamily } from '../theme';
-import { NetworkImage } from '../ui/NetworkImage';
-import { PriceRow } from './PriceRow';
-import { cardAccessibilityLabel, priceToPay } from './productCardRules';
+import { FontSize, Spacing } from '../theme';
+import { ProductCard } from './ProductCard';
 
 /** The small cards of the related-products row: fixed width, picture height. */
 export const RELATED_CARD_WIDTH = 140;
@@ -23,40 +21,28 @@ export interface RelatedProductCardProps {
  * most two lines and the price to pay. Test id: `related-card-<id>` unless given.
  */
 export function RelatedProductCard({ product, onPress, style, testID }: RelatedProductCardProps) {
-  const id = testID ?? `related-card-${product.id}`;
   return (
-    <Pressable
-      testID={id}
-      accessibilityRole="button"
-      accessibilityLabel={cardAccessibilityLabel(product)}
-      onPress={() => onPress(product)}
-      style={[styles.card, style]}
-    >
-      <NetworkImage image={product.thumbnail} accessibilityLabel={product.name} style={styles.image} />
-      <View style={styles.body}>
-        <Text style={styles.name} numberOfLines={2}>
-          {product.name}
-        </Text>
-        <PriceRow price={priceToPay(product)} size="small" style={styles.price} testID={`${id}-price`} />
-      </View>
-    </Pressable>
+    <ProductCard
+      product={product}
+      onPress={onPress}
+      testID={testID ?? `related-card-${product.id}`}
+      width={RELATED_CARD_WIDTH}
+      imageHeight={RELATED_CARD_IMAGE_HEIGHT}
+      nameLines={2}
+      nameStyle={styles.name}
+      bodyStyle={styles.body}
+      priceSize="small"
+      priceStyle={styles.price}
+      style={style}
+    />
   );
 }
 
 const NAME_LINE = 16;
 
 const styles = StyleSheet.create({
-  card: {
-    width: RELATED_CARD_WIDTH,
-    backgroundColor: AppColors.surface,
-    borderRadius: Radius.md,
-    borderWidth: 1,
-    borderColor: AppColors.border,
-    overflow: 'hidden',
-  },
-  image: { width: '100%', height: RELATED_CARD_IMAGE_HEIGHT },
   body: { padding: Spacing.sm },
   // Two lines always, so that the cards of the row have one height.
-  name: { height: NAME_LINE * 2, fontSize: FontSize.small, lineHeight: NAME_LINE, fontWeight: '600', color: AppColors.ink, fontFamily: appFontFamily },
+  name: { height: NAME_LINE * 2, fontSize: FontSize.small, lineHeight: NAME_LINE, fontWeight: '600' },
   price: { marginTop: Spacing.xs },
 });

@@ -1,10 +1,8 @@
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { ProductModel } from '../models/productModel';
-import { AppColors, FontSize, Radius, Spacing, appFontFamily } from '../theme';
-import { NetworkImage } from '../ui/NetworkImage';
-import { PriceRow } from './PriceRow';
-import { cardAccessibilityLabel, priceToPay } from './productCardRules';
+import { FontSize, Spacing } from '../theme';
+import { ProductCard } from './ProductCard';
 
 /** Width to height of a search result card, and the height of its picture. */
 export const SEARCH_CARD_ASPECT = 0.68;
@@ -25,38 +23,26 @@ export interface SearchProductCardProps {
  * pay. No heart and no cart button. Test id: `search-card-<id>` unless given.
  */
 export function SearchProductCard({ product, onPress, width, style, testID }: SearchProductCardProps) {
-  const id = testID ?? `search-card-${product.id}`;
   return (
-    <Pressable
-      testID={id}
-      accessibilityRole="button"
-      accessibilityLabel={cardAccessibilityLabel(product)}
-      onPress={() => onPress(product)}
-      style={[styles.card, width !== undefined ? { width } : styles.share, style]}
-    >
-      <NetworkImage image={product.thumbnail} accessibilityLabel={product.name} style={styles.image} />
-      <View style={styles.body}>
-        <Text style={styles.name} numberOfLines={2}>
-          {product.name}
-        </Text>
-        <PriceRow price={priceToPay(product)} size="small" style={styles.price} testID={`${id}-price`} />
-      </View>
-    </Pressable>
+    <ProductCard
+      product={product}
+      onPress={onPress}
+      testID={testID ?? `search-card-${product.id}`}
+      aspectRatio={SEARCH_CARD_ASPECT}
+      width={width}
+      imageHeight={SEARCH_CARD_IMAGE_HEIGHT}
+      nameLines={2}
+      nameStyle={styles.name}
+      bodyStyle={styles.body}
+      priceSize="small"
+      priceStyle={styles.price}
+      style={style}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    aspectRatio: SEARCH_CARD_ASPECT,
-    backgroundColor: AppColors.surface,
-    borderRadius: Radius.md,
-    borderWidth: 1,
-    borderColor: AppColors.border,
-    overflow: 'hidden',
-  },
-  share: { flex: 1 },
-  image: { width: '100%', height: SEARCH_CARD_IMAGE_HEIGHT },
   body: { flex: 1, padding: Spacing.sm },
-  name: { fontSize: FontSize.small + 1, lineHeight: 17, fontWeight: '700', color: AppColors.ink, fontFamily: appFontFamily },
+  name: { fontSize: FontSize.small + 1, lineHeight: 17, fontWeight: '700' },
   price: { marginTop: Spacing.xs },
 });

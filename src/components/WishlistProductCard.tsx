@@ -1,12 +1,9 @@
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { ProductModel } from '../models/productModel';
-import { AppColors, FontSize, Radius, Spacing, appFontFamily } from '../theme';
-import { NetworkImage } from '../ui/NetworkImage';
-import { CardCartButton, type MeasureStart } from './CardCartButton';
-import { PriceRow } from './PriceRow';
-import { cardAccessibilityLabel, priceToPay } from './productCardRules';
-import { WishlistHeart } from './WishlistHeart';
+import { FontSize, Spacing } from '../theme';
+import type { MeasureStart } from './CardCartButton';
+import { ProductCard } from './ProductCard';
 
 /** Width to height of a wishlist card, and the height of its picture. */
 export const WISHLIST_CARD_ASPECT = 0.68;
@@ -33,51 +30,28 @@ export interface WishlistProductCardProps {
  * Test ids: `wishlist-card-<id>` unless given, with `-open`, `-heart` and `-add`.
  */
 export function WishlistProductCard({ product, onPress, onAddToCart, width, style, testID }: WishlistProductCardProps) {
-  const id = testID ?? `wishlist-card-${product.id}`;
   return (
-    <View testID={id} style={[styles.card, width !== undefined ? { width } : styles.share, style]}>
-      <Pressable
-        testID={`${id}-open`}
-        accessibilityRole="button"
-        accessibilityLabel={cardAccessibilityLabel(product)}
-        onPress={() => onPress(product)}
-        style={styles.open}
-      >
-        <NetworkImage image={product.thumbnail} accessibilityLabel={product.name} style={styles.image} />
-        <View style={styles.body}>
-          <Text style={styles.name} numberOfLines={1}>
-            {product.name}
-          </Text>
-          <PriceRow price={priceToPay(product)} size="small" style={styles.price} testID={`${id}-price`} />
-        </View>
-      </Pressable>
-      <WishlistHeart product={product} style={styles.heart} testID={`${id}-heart`} />
-      <CardCartButton
-        label={MOVE_TO_CART_LABEL}
-        look="outlined"
-        onPress={(measureStart) => onAddToCart(product, measureStart)}
-        style={styles.cart}
-        testID={`${id}-add`}
-      />
-    </View>
+    <ProductCard
+      product={product}
+      onPress={onPress}
+      testID={testID ?? `wishlist-card-${product.id}`}
+      aspectRatio={WISHLIST_CARD_ASPECT}
+      width={width}
+      imageHeight={WISHLIST_CARD_IMAGE_HEIGHT}
+      nameLines={1}
+      nameStyle={styles.name}
+      bodyStyle={styles.body}
+      priceSize="small"
+      priceStyle={styles.price}
+      cart={{ label: MOVE_TO_CART_LABEL, look: 'outlined', onAddToCart, style: styles.cart }}
+      style={style}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    aspectRatio: WISHLIST_CARD_ASPECT,
-    backgroundColor: AppColors.surface,
-    borderRadius: Radius.md,
-    borderWidth: 1,
-    borderColor: AppColors.border,
-    overflow: 'hidden',
-  },
-  share: { flex: 1 },
-  open: { flex: 1 },
-  image: { width: '100%', height: WISHLIST_CARD_IMAGE_HEIGHT },
-  heart: { position: 'absolute', top: Spacing.xs + 2, right: Spacing.xs + 2 },
   body: { paddingHorizontal: Spacing.sm, paddingTop: Spacing.sm },
-  name: { fontSize: FontSize.body, lineHeight: 19, fontWeight: '700', color: AppColors.ink, fontFamily: appFontFamily },
+  name: { fontSize: FontSize.body, lineHeight: 19, fontWeight: '700' },
   price: { marginTop: Spacing.xxs },
   cart: { marginHorizontal: Spacing.sm, marginBottom: Spacing.sm },
 });
