@@ -3,7 +3,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { CATEGORIES } from '../server/seed/catalogueData';
 import { resultCountText } from '../src/screens/searchRules';
 import { expectNoSeriousViolations } from './axe';
-import { apiGet, openMainScreen, shopUrl } from './support';
+import { apiGet, openMainScreen, openSignedInAsNewCustomer, shopUrl } from './support';
 
 type Json = Record<string, unknown>;
 
@@ -43,32 +43,6 @@ async function chooseSort(page: Page, code: string): Promise<void> {
 async function expectListing(page: Page, count: number, firstId: number): Promise<void> {
   await expect(page.getByTestId('search-count')).toHaveText(resultCountText(count));
   await expect(resultCards(page).first()).toHaveAttribute('data-testid', `search-card-${firstId}`);
-}
-
-/**
- * A customer of their own (so that no other test touches the wishlist), signed in through the
- * API and kept where the web preview keeps a sign-in: token and user record in localStorage.
- */
-async function openSignedIn(page: Page, request: APIRequestContext): Promise<string> {
-  const phone = `017${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
-  const password = 'catalogue-e2e';
-  const registered = (await (
-    await request.post(shopUrl('/api/register'), { data: { name: 'Catalogue Tester', email: '', phone, password } })
-  ).json()) as Json;
-  expect(registered.success, JSON.stringify(registered)).toBe(true);
-  const reply = (await (await request.post(shopUrl('/api/login'), { data: { login: phone, password } })).json()) as Json;
-  expect(reply.success, JSON.stringify(reply)).toBe(true);
-
-  await page.goto(shopUrl('/'));
-  await page.evaluate(
-    ({ token, user }) => {
-      window.localStorage.setItem('auth_token', token);
-      window.localStorage.setItem('user_data', JSON.stringify(user));
-    },
-    { token: reply.token as string, user: reply.user as Json },
-  );
-  await openMainScreen(page);
-  return reply.token as string;
 }
 
 test('a search for a Bengali word finds its products, and a sort change reorders them', async ({ page, request }) => {
@@ -121,7 +95,7 @@ test('a category card lists only the products of that category', async ({ page, 
 });
 
 test("the heart on a product card puts it on the signed-in customer's wishlist tab", async ({ page, request }) => {
-  const token = await openSignedIn(page, request);
+  const token = await openSignedInAsNewCustomer(page, request);
   const feed = (await apiGet(request, '/home')).data as Json;
   const id = ((feed.flash_deals as Json[])[0] ?? (feed.featured_products as Json[])[0]).id as number;
 

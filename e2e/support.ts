@@ -74,18 +74,7 @@ export async function openSignedInAsNewCustomer(page: Page, request: APIRequestC
     await request.post(shopUrl('/api/register'), { data: { name: 'E2E Customer', email: '', phone, password } })
   ).json()) as Json;
   expect(registered.success, JSON.stringify(registered)).toBe(true);
-  const reply = (await (await request.post(shopUrl('/api/login'), { data: { login: phone, password } })).json()) as Json;
-  expect(reply.success, JSON.stringify(reply)).toBe(true);
-  await page.goto(shopUrl('/'));
-  await page.evaluate(
-    ({ token, user }) => {
-      window.localStorage.setItem('auth_token', token);
-      window.localStorage.setItem('user_data', JSON.stringify(user));
-    },
-    { token: reply.token as string, user: reply.user as Json },
-  );
-  await openMainScreen(page);
-  return reply.token as string;
+  return (await openSignedInAs(page, request, phone, password)).token;
 }
 
 /** The demo customer's password on the test run's server (see scripts/project.cjs). */
@@ -99,8 +88,20 @@ export async function openSignedInAsDemo(
   page: Page,
   request: APIRequestContext,
 ): Promise<{ token: string; user: Record<string, any> }> {
-  const res = await request.post(shopUrl('/api/login'), { data: { login: DEMO_CUSTOMER.phone, password: DEMO_PASSWORD } });
-  const reply = (await res.json()) as Json;
+  return openSignedInAs(page, request, DEMO_CUSTOMER.phone, DEMO_PASSWORD);
+}
+
+/**
+ * Signs `login` in through the API, keeps the token and user record where the web preview keeps
+ * a sign-in (localStorage), then opens the app, which restores it.
+ */
+async function openSignedInAs(
+  page: Page,
+  request: APIRequestContext,
+  login: string,
+  password: string,
+): Promise<{ token: string; user: Record<string, any> }> {
+  const reply = (await (await request.post(shopUrl('/api/login'), { data: { login, password } })).json()) as Json;
   expect(reply.success, JSON.stringify(reply)).toBe(true);
   await page.goto(shopUrl('/'));
   await page.evaluate(
