@@ -5,7 +5,6 @@ import { Button, IconButton, Tooltip } from 'react-native-paper';
 
 import type { OrdersSummaryModel } from '../models/dashboardModel';
 import type { OrderModel } from '../models/orderModel';
-import { judgeReply } from '../models/replies';
 import { useRootNavigation, useRootRoute } from '../navigation';
 import { AuthProvider } from '../providers/authProvider';
 import { useSelect } from '../providers/registry';
@@ -67,19 +66,11 @@ export function MyOrdersScreen() {
   // The newest request, whose answer the loading hook takes; the hook calls back for it later.
   const newest = useRef<OrdersRequest | null>(start.request);
   const [current, setCurrent] = useState<OrdersRequest | null>(start.request);
-  // The loading hook tells only that a reply was refused; the words of the refusal come from here.
-  const [refusal, setRefusal] = useState<{ request: OrdersRequest | null; message: string | null } | null>(null);
   // What was held when a look-up started: out of sight from then on, whatever the answer.
   const [hidden, setHidden] = useState<ShownOrders | null>(null);
 
   const list = useScreenRequest(
-    async () => {
-      const request = newest.current;
-      const reply = await _requestOrders(request);
-      const outcome = judgeReply(reply, () => null);
-      if (outcome.kind === 'refused' && request === newest.current) setRefusal({ request, message: outcome.message });
-      return reply;
-    },
+    () => _requestOrders(newest.current),
     readShownOrders,
     { initialData: NO_ORDERS, immediate: start.request !== null },
   );
@@ -104,7 +95,7 @@ export function MyOrdersScreen() {
   const onLogin = () => navigation.push('LoginScreen');
 
   const shown = list.data === hidden ? NO_ORDERS : list.data;
-  const message = ordersMessage(current, list.failure, refusal !== null && refusal.request === current ? refusal.message : null);
+  const message = ordersMessage(current, list.failure, list.refusalMessage);
   const body = ordersBody({ loading: list.loading, signedIn, searched, message, orderCount: shown.orders.length });
 
   return (

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
-import { judgeReply, readTracking, type Tracking } from '../models/replies';
+import { readTracking, type Tracking } from '../models/replies';
 import type { TrackedOrderModel, TrackingStepModel } from '../models/trackingModel';
 import { useRootRoute } from '../navigation';
 import { ApiService } from '../services/apiService';
@@ -63,19 +63,11 @@ export function OrderTrackingScreen() {
   // The newest look-up, whose answer the loading hook takes; the hook calls back for it later.
   const newest = useRef<TrackQuery | null>(start.query);
   const [current, setCurrent] = useState<TrackQuery | null>(start.query);
-  // The loading hook tells only that a reply was refused; the words of the refusal come from here.
-  const [refusal, setRefusal] = useState<{ query: TrackQuery | null; message: string | null } | null>(null);
   // The result held when a look-up started: it disappears at once, whatever the answer.
   const [hidden, setHidden] = useState<Tracking | null>(null);
 
   const tracking = useScreenRequest(
-    async () => {
-      const query = newest.current;
-      const reply = await _requestTracking(query);
-      const outcome = judgeReply(reply, () => null);
-      if (outcome.kind === 'refused' && query === newest.current) setRefusal({ query, message: outcome.message });
-      return reply;
-    },
+    () => _requestTracking(newest.current),
     readTracking,
     { immediate: start.query !== null },
   );
@@ -91,8 +83,7 @@ export function OrderTrackingScreen() {
 
   // One bottom message per failed look-up, and none once the screen has gone.
   const reported = useRef<TrackQuery | null>(null);
-  const { failure } = tracking;
-  const serverMessage = refusal !== null && refusal.query === current ? refusal.message : null;
+  const { failure, refusalMessage: serverMessage } = tracking;
   useEffect(() => {
     if (failure === null || current === null || reported.current === current) return;
     reported.current = current;

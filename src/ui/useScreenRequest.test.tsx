@@ -88,6 +88,37 @@ describe('useScreenRequest judges each reply', () => {
     await act(() => current().reload());
     expect(shown()).toBe('third|idle|ok');
   });
+
+  it.each<[string, JsonObject, string | null]>([
+    ['a text message', { success: false, message: 'কোনো অর্ডার নেই' }, 'কোনো অর্ডার নেই'],
+    ['an empty text, as it is', { success: false, message: '' }, ''],
+    ['a message that is not text', { success: false, message: 404 }, null],
+    ['no message', { success: false }, null],
+    ['a message beside success true, read as malformed', { success: true, message: 'x' }, null],
+  ])('hands on the refusal message: %s', async (_name, reply, expected) => {
+    render(<Probe request={async () => reply} />);
+    await flush();
+    expect(current().refusalMessage).toBe(expected);
+  });
+
+  it('forgets the refusal message once a newer request starts or fails otherwise', async () => {
+    const later = deferred();
+    const replies: (() => Promise<JsonObject>)[] = [
+      async () => ({ success: false, message: 'no' }),
+      () => later.promise,
+      () => Promise.reject(new TypeError('Network request failed')),
+    ];
+    render(<Probe request={() => replies.shift()!()} />);
+    await flush();
+    expect(current().refusalMessage).toBe('no');
+    const second = startReload();
+    expect(current().refusalMessage).toBeNull();
+    later.resolve({ success: false, message: 'again' });
+    await act(() => second);
+    expect(current().refusalMessage).toBe('again');
+    await act(() => current().reload());
+    expect([current().failure, current().refusalMessage]).toEqual(['network', null]);
+  });
 });
 
 describe('useScreenRequest drops replies nobody waits for', () => {

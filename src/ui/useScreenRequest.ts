@@ -29,6 +29,9 @@ export interface ScreenRequest<D> {
   failure: ScreenRequestFailure | null;
   /** `failure !== null`. */
   failed: boolean;
+  /** The "message" of the newest reply when it was refused and its message is text; null
+   * otherwise (while a request runs, after a success, after any other failure). */
+  refusalMessage: string | null;
   /**
    * Runs the request again (pull-to-refresh, a retry, a submitted search). Any request still
    * under way is superseded: its reply will be dropped. Resolves when this request has settled;
@@ -37,7 +40,9 @@ export interface ScreenRequest<D> {
   reload: () => Promise<void>;
 }
 
-type Outcome<T> = { accepted: true; data: T } | { accepted: false; failure: ScreenRequestFailure };
+type Outcome<T> =
+  | { accepted: true; data: T }
+  | { accepted: false; failure: ScreenRequestFailure; refusalMessage: string | null };
 
 /** Runs `request` and judges its reply; nothing it throws escapes. */
 async function settle<T>(
@@ -49,14 +54,18 @@ async function settle<T>(
   try {
     reply = await request();
   } catch {
-    return { accepted: false, failure: 'network' };
+    return { accepted: false, failure: 'network', refusalMessage: null };
   }
   if (!stillWanted()) return null;
-  if (!isJsonObject(reply) || reply.success !== true) return { accepted: false, failure: 'refused' };
+  if (!isJsonObject(reply)) return { accepted: false, failure: 'refused', refusalMessage: null };
+  if (reply.success !== true) {
+    const message = reply.message;
+    return { accepted: false, failure: 'refused', refusalMessage: typeof message === 'string' ? message : null };
+  }
   try {
     return { accepted: true, data: read(reply) };
   } catch {
-    return { accepted: false, failure: 'malformed' };
+    return { accepted: false, failure: 'malformed', refusalMessage: null };
   }
 }
 
@@ -93,9 +102,12 @@ export function useScreenRequest<T>(
   read: (reply: JsonObject) => T,
   { initialData, immediate = true, deps = [] }: ScreenRequestOptions<T> = {},
 ): ScreenRequest<T | null> {
-  const [state, setState] = useState<{ data: T | null; loading: boolean; failure: ScreenRequestFailure | null }>(
-    () => ({ data: initialData === undefined ? null : initialData, loading: immediate, failure: null }),
-  );
+  const [state, setState] = useState<{
+    data: T | null;
+    loading: boolean;
+    failure: ScreenRequestFailure | null;
+    refusalMessage: string | null;
+  }>(() => ({ data: initialData === undefined ? null : initialData, loading: immediate, failure: null, refusalMessage: null }));
 
   // The functions of the latest render, for requests started later.
   const latestFunctions = useRef({ request, read });
@@ -117,14 +129,16 @@ export function useScreenRequest<T>(
   const reload = useCallback(async () => {
     const id = ++newest.current;
     const { request: run, read: reader } = latestFunctions.current;
-    setState((s) => (s.loading && s.failure === null ? s : { ...s, loading: true, failure: null }));
+    setState((s) =>
+      s.loading && s.failure === null && s.refusalMessage === null ? s : { ...s, loading: true, failure: null, refusalMessage: null },
+    );
     const stillWanted = () => mounted.current && id === newest.current;
     const outcome = await settle(run, reader, stillWanted);
     if (outcome === null || !stillWanted()) return;
     setState((s) =>
       outcome.accepted
-        ? { data: outcome.data, loading: false, failure: null }
-        : { data: s.data, loading: false, failure: outcome.failure },
+        ? { data: outcome.data, loading: false, failure: null, refusalMessage: null }
+        : { data: s.data, loading: false, failure: outcome.failure, refusalMessage: outcome.refusalMessage },
     );
   }, []);
 
