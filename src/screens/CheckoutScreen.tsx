@@ -8,9 +8,7 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
-  type TextInputProps,
 } from 'react-native';
 
 import { minusAction } from '../components/floatingCartRules';
@@ -28,6 +26,7 @@ import { NetworkImage, loadableImageUrl, type MaterialIconName } from '../ui/Net
 import { PickerField } from '../ui/PickerField';
 import { QuantityStepper } from '../ui/QuantityStepper';
 import { ScreenFrame } from '../ui/ScreenFrame';
+import { TextField, type TextFieldProps } from '../ui/TextField';
 import { TitleBar } from '../ui/TitleBar';
 import { useScreenRequest, useStillShown } from '../ui/useScreenRequest';
 import {
@@ -63,7 +62,7 @@ import {
   type OrderLine,
   type OrderOutcome,
   type PaymentCode,
-  type TextField,
+  type TextField as FormTextField,
 } from './checkoutRules';
 
 const TILE_ANIMATION_MS = 200;
@@ -144,7 +143,7 @@ export function CheckoutScreen() {
   );
   const bill = billOf(mode, lines, { subtotal: cartSubtotal, discount: cartDiscount }, defaultDeliveryCharge);
 
-  const onText = (field: TextField) => (value: string) => {
+  const onText = (field: FormTextField) => (value: string) => {
     dispatch({ type: 'text', field, value });
     if (field === 'street' && addressBody === 'lockedForm') setTypingInLockedCard(true);
   };
@@ -422,40 +421,22 @@ function Note({ text }: { text: string }) {
 // ---------------------------------------------------------------------------------------------
 // Inputs
 
-/** A labelled input with its icon and the message of its check under it. */
+/** A labelled input with its icon and the message of its check under it; a multiline one grows
+ * from the top. */
 function InputField({
-  label,
   icon,
-  error,
-  testID,
   input,
-}: {
-  label: string;
-  icon: MaterialIconName;
-  error: string | null;
-  testID: string;
-  input: TextInputProps;
-}) {
+  ...field
+}: Pick<TextFieldProps, 'label' | 'error' | 'testID' | 'input'> & { icon: MaterialIconName }) {
   return (
-    <View style={styles.field}>
-      <Text style={styles.fieldLabel}>{label}</Text>
-      <View style={[styles.inputRow, input.multiline ? styles.inputRowTall : null, error !== null ? styles.inputRowError : null]}>
-        <MaterialIcons name={icon} size={IconSize.md} color={AppColors.primary} style={input.multiline ? styles.tallIcon : null} />
-        <TextInput
-          testID={testID}
-          accessibilityLabel={label}
-          placeholderTextColor={AppColors.mutedText}
-          autoCorrect={false}
-          style={[styles.input, input.multiline ? styles.inputTall : null]}
-          {...input}
-        />
-      </View>
-      {error !== null ? (
-        <Text style={styles.errorText} testID={`${testID}-error`}>
-          {error}
-        </Text>
-      ) : null}
-    </View>
+    <TextField
+      {...field}
+      input={input}
+      leading={<MaterialIcons name={icon} size={IconSize.md} color={AppColors.primary} style={input.multiline ? styles.tallIcon : null} />}
+      labelStyle={styles.fieldLabel}
+      boxStyle={[styles.inputRow, input.multiline ? styles.inputRowTall : null]}
+      inputStyle={input.multiline ? styles.inputTall : null}
+    />
   );
 }
 
@@ -466,7 +447,7 @@ function ContactInputs({
 }: {
   form: CheckoutForm;
   errors: CheckoutErrors;
-  onText: (field: TextField) => (value: string) => void;
+  onText: (field: FormTextField) => (value: string) => void;
 }) {
   return (
     <View style={styles.fields}>
@@ -511,7 +492,7 @@ function AddressFields({
   form: CheckoutForm;
   errors: CheckoutErrors;
   dispatch: (action: Parameters<typeof formReducer>[1]) => void;
-  onText: (field: TextField) => (value: string) => void;
+  onText: (field: FormTextField) => (value: string) => void;
 }) {
   const districtChosen = form.district !== null;
   return (
@@ -770,31 +751,11 @@ const styles = StyleSheet.create({
   },
   hintText: { ...TextStyles.small, flex: 1, fontWeight: '600' },
   fields: { gap: Spacing.md },
-  field: { gap: Spacing.xs },
-  fieldLabel: { ...TextStyles.small, fontWeight: '600' },
-  inputRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Spacing.sm,
-    minHeight: Sizes.touchTarget + 4,
-    paddingHorizontal: Spacing.md,
-    borderRadius: Radius.md,
-    borderWidth: 1,
-    borderColor: AppColors.border,
-    backgroundColor: AppColors.surface,
-  },
+  fieldLabel: { lineHeight: 17 },
+  inputRow: { backgroundColor: AppColors.surface },
   inputRowTall: { alignItems: 'flex-start', paddingVertical: Spacing.sm },
-  inputRowError: { borderColor: AppColors.failure },
   tallIcon: { marginTop: 2 },
-  input: {
-    flex: 1,
-    minHeight: Sizes.touchTarget,
-    fontSize: FontSize.body,
-    color: AppColors.ink,
-    fontFamily: appFontFamily,
-  },
   inputTall: { minHeight: 52, textAlignVertical: 'top', paddingTop: 2 },
-  errorText: { fontSize: FontSize.small, color: AppColors.failure, fontFamily: appFontFamily },
   tiles: { gap: Spacing.sm },
   tile: {
     flexDirection: 'row',

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -10,9 +10,7 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
-  type TextInputProps,
 } from 'react-native';
 
 import { TabIndex, useRootNavigation, type RootStackParamList } from '../navigation';
@@ -24,6 +22,7 @@ import { GoogleLogo } from '../ui/GoogleLogo';
 import { LogoTile } from '../ui/LogoTile';
 import { useMessages } from '../ui/MessageHost';
 import { ScreenFrame } from '../ui/ScreenFrame';
+import { TextField, type TextFieldProps } from '../ui/TextField';
 import { TitleBar } from '../ui/TitleBar';
 import { useStillShown } from '../ui/useScreenRequest';
 import {
@@ -376,44 +375,23 @@ function ModeSwitch({ mode, onChange }: { mode: LoginModeValue; onChange: (mode:
   );
 }
 
-/** A label, the bordered input row with its decorations, and the input's message under it. */
-function InputField({
-  label,
-  error,
-  leading,
-  trailing,
-  input,
-  testID,
-}: {
-  label: string;
-  error: string | null;
-  leading?: ReactNode;
-  trailing?: ReactNode;
-  input: TextInputProps;
-  testID: string;
-}) {
+/** A field of the sign-in card in its larger look; test ids `${testID}-input` and `${testID}-error`,
+ * the message read out as it appears. */
+function InputField({ testID, input, ...field }: Pick<TextFieldProps, 'label' | 'error' | 'leading' | 'trailing' | 'input' | 'testID'>) {
   return (
-    <View style={styles.field}>
-      <Text style={styles.label}>{label}</Text>
-      <View style={[styles.inputRow, error !== null && styles.inputRowError]}>
-        {leading}
-        <TextInput
-          testID={`${testID}-input`}
-          accessibilityLabel={label}
-          autoCapitalize="none"
-          autoCorrect={false}
-          placeholderTextColor={AppColors.faint}
-          style={styles.input}
-          {...input}
-        />
-        {trailing}
-      </View>
-      {error !== null ? (
-        <Text testID={`${testID}-error`} style={styles.error} accessibilityLiveRegion="polite">
-          {error}
-        </Text>
-      ) : null}
-    </View>
+    <TextField
+      {...field}
+      testID={`${testID}-input`}
+      errorTestID={`${testID}-error`}
+      announceError
+      input={{ autoCapitalize: 'none', ...input }}
+      placeholderTextColor={AppColors.faint}
+      style={styles.field}
+      labelStyle={styles.label}
+      boxStyle={styles.inputRow}
+      inputStyle={styles.input}
+      errorStyle={styles.error}
+    />
   );
 }
 
@@ -476,28 +454,11 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
     elevation: 1,
   },
-  field: { marginBottom: Spacing.lg },
+  // The label and message keep their own margins: no gap of the shared field between them.
+  field: { gap: 0, marginBottom: Spacing.lg },
   label: { ...TextStyles.bodyBold, fontSize: FontSize.small + 1, marginBottom: Spacing.sm },
-  inputRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 50,
-    borderWidth: 1,
-    borderColor: AppColors.border,
-    borderRadius: Radius.md,
-    backgroundColor: AppColors.pageBackground,
-    paddingHorizontal: Spacing.md,
-    gap: Spacing.sm,
-  },
-  inputRowError: { borderColor: AppColors.failure },
-  input: {
-    flex: 1,
-    minHeight: Sizes.touchTarget,
-    fontSize: FontSize.subtitle - 1,
-    color: AppColors.ink,
-    fontFamily: appFontFamily,
-    paddingVertical: Spacing.sm,
-  },
+  inputRow: { minHeight: 50 },
+  input: { fontSize: FontSize.subtitle - 1, paddingVertical: Spacing.sm },
   prefix: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
   prefixText: { ...TextStyles.bodyBold },
   prefixLine: { width: 1, height: 22, backgroundColor: AppColors.faint },

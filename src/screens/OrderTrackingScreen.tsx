@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { readTracking, type Tracking } from '../models/replies';
 import type { TrackedOrderModel, TrackingStepModel } from '../models/trackingModel';
@@ -10,6 +10,7 @@ import type { JsonObject } from '../services/json';
 import { AppColors, FontSize, IconSize, Radius, Sizes, Spacing, TextStyles, appFontFamily } from '../theme';
 import { useMessages } from '../ui/MessageHost';
 import { ScreenFrame } from '../ui/ScreenFrame';
+import { TextField } from '../ui/TextField';
 import { TitleBar } from '../ui/TitleBar';
 import { useScreenRequest } from '../ui/useScreenRequest';
 import { statusTag } from './orderStatus';
@@ -97,7 +98,7 @@ export function OrderTrackingScreen() {
     <ScreenFrame testID="order-tracking-screen" titleBar={<TitleBar title={TrackingTexts.title} />}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.card}>
-          <LabelledField
+          <TextField
             label={TrackingTexts.orderNumberLabel}
             testID="tracking-order-input"
             input={{
@@ -107,7 +108,7 @@ export function OrderTrackingScreen() {
               autoCapitalize: 'characters',
             }}
           />
-          <LabelledField
+          <TextField
             label={TrackingTexts.phoneLabel}
             testID="tracking-phone-input"
             input={{ value: phoneField, onChangeText: setPhoneField, keyboardType: 'phone-pad' }}
@@ -136,22 +137,6 @@ export function OrderTrackingScreen() {
 }
 
 // ---------------------------------------------------------------------------------------------
-
-function LabelledField({ label, testID, input }: { label: string; testID: string; input: TextInputProps }) {
-  return (
-    <View style={styles.field}>
-      <Text style={styles.label}>{label}</Text>
-      <TextInput
-        testID={testID}
-        accessibilityLabel={label}
-        autoCorrect={false}
-        placeholderTextColor={AppColors.mutedText}
-        style={styles.input}
-        {...input}
-      />
-    </View>
-  );
-}
 
 const ResultCard = memo(function ResultCard({ order, timeline }: { order: TrackedOrderModel; timeline: readonly TrackingStepModel[] }) {
   const entries = useMemo(() => timelineEntries(timeline), [timeline]);
@@ -226,19 +211,6 @@ const styles = StyleSheet.create({
     borderColor: AppColors.border,
     padding: Spacing.lg,
     gap: Spacing.md,
-  },
-  field: { gap: Spacing.xs },
-  label: { fontSize: FontSize.small, fontWeight: '600', color: AppColors.ink, fontFamily: appFontFamily },
-  input: {
-    minHeight: Sizes.touchTarget + 4,
-    borderWidth: 1,
-    borderColor: AppColors.border,
-    borderRadius: Radius.md,
-    paddingHorizontal: Spacing.md,
-    backgroundColor: AppColors.pageBackground,
-    fontSize: FontSize.body,
-    color: AppColors.ink,
-    fontFamily: appFontFamily,
   },
   submit: {
     minHeight: Sizes.touchTarget + 4,
