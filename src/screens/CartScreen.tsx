@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useCallback, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
@@ -9,6 +9,7 @@ import { useRootNavigation } from '../navigation';
 import { CartProvider } from '../providers/cartProvider';
 import { useRead, useSelect } from '../providers/registry';
 import { AppColors, FontSize, IconSize, Radius, Sizes, Spacing, TextStyles, appFontFamily } from '../theme';
+import { BillRow } from '../ui/BillRow';
 import { CentredMessage } from '../ui/CentredMessage';
 import { useMessages } from '../ui/MessageHost';
 import { formatDiscount, formatMoney } from '../ui/money';
@@ -92,8 +93,9 @@ export function CartScreen() {
     >
       {hasLines ? (
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="cart-scroll">
-          {items.map((item) => (
-            <CartLineCard key={item.id} item={item} onMinus={onMinus} onPlus={onPlus} onDelete={onDelete} />
+          {items.map((item, index) => (
+            // A server may repeat a line id; the key must still be unique.
+            <CartLineCard key={`${item.id}:${index}`} item={item} onMinus={onMinus} onPlus={onPlus} onDelete={onDelete} />
           ))}
           <CouponBox />
           <BillCard subtotal={subtotal} payable={payable} />
@@ -306,23 +308,6 @@ function CouponBox() {
   );
 }
 
-function BillRow({ label, value, valueTestID }: { label: string; value: ReactNode; valueTestID?: string }) {
-  return (
-    <View style={styles.billRow}>
-      <View style={styles.billLabel}>
-        <Text style={TextStyles.body}>{label}</Text>
-      </View>
-      {typeof value === 'string' ? (
-        <Text style={TextStyles.bodyBold} testID={valueTestID}>
-          {value}
-        </Text>
-      ) : (
-        value
-      )}
-    </View>
-  );
-}
-
 function BillCard({ subtotal, payable }: { subtotal: number; payable: number }) {
   const discount = useSelect(CartProvider, (c) => c.couponDiscount);
   const code = useSelect(CartProvider, (c) => c.couponCode);
@@ -335,29 +320,34 @@ function BillCard({ subtotal, payable }: { subtotal: number; payable: number }) 
         </View>
         <BillRow label={CartTexts.subtotal} value={formatMoney(subtotal)} valueTestID="bill-subtotal" />
         {showsAppliedCoupon(discount) ? (
-          <View style={styles.billRow} testID="bill-discount-row">
-            <View style={styles.billLabel}>
-              <Text style={[TextStyles.body, styles.green]}>{CartTexts.couponDiscount}</Text>
-              <View style={styles.codeChip}>
-                <Text style={styles.codeChipText}>{code ?? ''}</Text>
-              </View>
-            </View>
-            <Text style={[TextStyles.bodyBold, styles.green]} testID="bill-discount">
-              {formatDiscount(discount)}
-            </Text>
-          </View>
+          <BillRow
+            testID="bill-discount-row"
+            label={
+              <>
+                <Text style={[TextStyles.body, styles.green]}>{CartTexts.couponDiscount}</Text>
+                <View style={styles.codeChip}>
+                  <Text style={styles.codeChipText}>{code ?? ''}</Text>
+                </View>
+              </>
+            }
+            value={formatDiscount(discount)}
+            valueStyle={styles.green}
+            valueTestID="bill-discount"
+          />
         ) : null}
         <BillRow label={CartTexts.delivery} value={<Text style={TextStyles.caption}>{CartTexts.deliveryNote}</Text>} />
         <View style={styles.divider} />
-        <View style={styles.billRow}>
-          <View>
-            <Text style={TextStyles.bodyBold}>{CartTexts.payable}</Text>
-            <Text style={TextStyles.caption}>{CartTexts.vatIncluded}</Text>
-          </View>
-          <Text style={styles.payable} testID="bill-payable">
-            {formatMoney(payable)}
-          </Text>
-        </View>
+        <BillRow
+          label={
+            <View>
+              <Text style={TextStyles.bodyBold}>{CartTexts.payable}</Text>
+              <Text style={TextStyles.caption}>{CartTexts.vatIncluded}</Text>
+            </View>
+          }
+          value={formatMoney(payable)}
+          valueStyle={styles.payable}
+          valueTestID="bill-payable"
+        />
       </View>
     </View>
   );
@@ -512,8 +502,6 @@ const styles = StyleSheet.create({
   green: { color: AppColors.primary },
   billBody: { flex: 1, gap: Spacing.sm },
   billHead: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm, marginBottom: Spacing.xs },
-  billRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: Spacing.sm },
-  billLabel: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs, flexShrink: 1 },
   codeChip: { backgroundColor: AppColors.paleGreen, borderRadius: Radius.sm, paddingHorizontal: Spacing.xs, paddingVertical: 1 },
   codeChipText: { fontSize: FontSize.caption, fontWeight: '700', color: AppColors.primary, fontFamily: appFontFamily },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.border, marginVertical: Spacing.xs },

@@ -20,6 +20,7 @@ import { CartProvider } from '../providers/cartProvider';
 import { useRead, useSelect } from '../providers/registry';
 import { ApiService, newIdempotencyKey } from '../services/apiService';
 import { AppColors, FontSize, IconSize, Radius, Sizes, Spacing, TextStyles, appFontFamily } from '../theme';
+import { BillRow } from '../ui/BillRow';
 import { useMessages } from '../ui/MessageHost';
 import { formatDiscount, formatMoney } from '../ui/money';
 import { NetworkImage, loadableImageUrl, type MaterialIconName } from '../ui/NetworkImage';
@@ -667,14 +668,16 @@ const OrderLineRow = memo(function OrderLineRow({
   );
 });
 
-function BillRow({ label, value, colour, testID }: { label: string; value: string; colour?: string; testID: string }) {
+/** A line of the bill in the checkout's lighter look: a grey label and a half-bold amount. */
+function LightBillRow({ label, value, colour, testID }: { label: string; value: string; colour?: string; testID: string }) {
   return (
-    <View style={styles.billRow}>
-      <Text style={styles.billLabel}>{label}</Text>
-      <Text style={[styles.billValue, colour ? { color: colour } : null]} testID={testID}>
-        {value}
-      </Text>
-    </View>
+    <BillRow
+      label={label}
+      labelStyle={styles.billLabel}
+      value={value}
+      valueStyle={[styles.billValue, colour ? { color: colour } : null]}
+      valueTestID={testID}
+    />
   );
 }
 
@@ -682,23 +685,24 @@ function BillCard({ bill }: { bill: Bill }) {
   const delivery = deliveryText(bill.delivery);
   return (
     <View style={styles.card} testID="bill-card">
-      <BillRow label={CheckoutTexts.subtotal} value={formatMoney(bill.subtotal)} testID="bill-subtotal" />
+      <LightBillRow label={CheckoutTexts.subtotal} value={formatMoney(bill.subtotal)} testID="bill-subtotal" />
       {bill.discount > 0 ? (
-        <BillRow label={CheckoutTexts.couponDiscount} value={formatDiscount(bill.discount)} colour={AppColors.primary} testID="bill-discount" />
+        <LightBillRow label={CheckoutTexts.couponDiscount} value={formatDiscount(bill.discount)} colour={AppColors.primary} testID="bill-discount" />
       ) : null}
-      <BillRow
+      <LightBillRow
         label={CheckoutTexts.delivery}
         value={delivery.text}
         colour={delivery.free ? AppColors.primary : undefined}
         testID="bill-delivery"
       />
       <View style={styles.divider} />
-      <View style={styles.billRow}>
-        <Text style={styles.totalLabel}>{CheckoutTexts.total}</Text>
-        <Text style={styles.totalValue} testID="bill-total">
-          {formatMoney(bill.total)}
-        </Text>
-      </View>
+      <BillRow
+        label={CheckoutTexts.total}
+        labelStyle={styles.totalLabel}
+        value={formatMoney(bill.total)}
+        valueStyle={styles.totalValue}
+        valueTestID="bill-total"
+      />
     </View>
   );
 }
@@ -779,8 +783,7 @@ const styles = StyleSheet.create({
   chipText: { fontSize: FontSize.caption, color: AppColors.primary, fontWeight: '600', fontFamily: appFontFamily },
   lineFoot: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: Spacing.sm },
   lineTotal: { ...TextStyles.bodyBold, color: AppColors.primary },
-  billRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: Spacing.sm },
-  billLabel: { ...TextStyles.body, color: AppColors.mutedText, flexShrink: 1 },
+  billLabel: { color: AppColors.mutedText },
   billValue: { ...TextStyles.body, fontWeight: '600' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.border },
   totalLabel: { ...TextStyles.subtitle },

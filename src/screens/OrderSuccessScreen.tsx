@@ -6,6 +6,7 @@ import { Button } from 'react-native-paper';
 import type { OrderedLine } from '../models/replies';
 import { TabIndex, useRootNavigation, useRootRoute, type OrderSuccessParams } from '../navigation';
 import { AppColors, FontSize, IconSize, Radius, Sizes, Spacing, TextStyles, appFontFamily } from '../theme';
+import { BillRow } from '../ui/BillRow';
 import { formatMoney } from '../ui/money';
 import { NetworkImage } from '../ui/NetworkImage';
 import { ScreenFrame } from '../ui/ScreenFrame';
@@ -80,25 +81,28 @@ export function OrderSuccessScreen() {
         <View style={styles.card} testID="order-bill">
           {showsBillBreakdown(productSubtotal) ? (
             <>
-              <BillRow label={OrderSuccessTexts.productPrice} value={formatMoney(productSubtotal)} testID="bill-product-price" />
-              <BillRow label={OrderSuccessTexts.delivery} value={formatMoney(deliveryCharge)} testID="bill-delivery" />
+              <BillRow label={OrderSuccessTexts.productPrice} value={formatMoney(productSubtotal)} valueTestID="bill-product-price" />
+              <BillRow label={OrderSuccessTexts.delivery} value={formatMoney(deliveryCharge)} valueTestID="bill-delivery" />
               <View style={styles.divider} testID="bill-divider" />
             </>
           ) : null}
-          <View style={styles.billRow}>
-            <Text style={TextStyles.bodyBold}>{OrderSuccessTexts.grandTotal}</Text>
-            <Text style={styles.grandTotal} testID="bill-grand-total">
-              {formatMoney(grandTotal)}
-            </Text>
-          </View>
-          <View style={styles.billRow}>
-            <Text style={TextStyles.body}>{OrderSuccessTexts.payment}</Text>
-            <View style={styles.tag}>
-              <Text style={styles.tagText} testID="payment-tag">
-                {paymentTag(paymentMethod)}
-              </Text>
-            </View>
-          </View>
+          <BillRow
+            label={OrderSuccessTexts.grandTotal}
+            labelStyle={TextStyles.bodyBold}
+            value={formatMoney(grandTotal)}
+            valueStyle={styles.grandTotal}
+            valueTestID="bill-grand-total"
+          />
+          <BillRow
+            label={OrderSuccessTexts.payment}
+            value={
+              <View style={styles.tag}>
+                <Text style={styles.tagText} testID="payment-tag">
+                  {paymentTag(paymentMethod)}
+                </Text>
+              </View>
+            }
+          />
         </View>
 
         {withPhone ? (
@@ -147,17 +151,6 @@ export function OrderSuccessScreen() {
         </Button>
       </ScrollView>
     </ScreenFrame>
-  );
-}
-
-function BillRow({ label, value, testID }: { label: string; value: string; testID: string }) {
-  return (
-    <View style={styles.billRow}>
-      <Text style={TextStyles.body}>{label}</Text>
-      <Text style={TextStyles.bodyBold} testID={testID}>
-        {value}
-      </Text>
-    </View>
   );
 }
 
@@ -233,7 +226,6 @@ const styles = StyleSheet.create({
   thumb: { width: 48, height: 48, borderRadius: Radius.sm },
   lineText: { flex: 1, gap: Spacing.xxs },
   green: { color: AppColors.primary },
-  billRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: Spacing.sm },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.border },
   grandTotal: { ...TextStyles.title, color: AppColors.primary },
   tag: { backgroundColor: AppColors.paleGreen, borderRadius: Radius.sm, paddingHorizontal: Spacing.sm, paddingVertical: Spacing.xxs },
