@@ -6,7 +6,7 @@ import { Button } from 'react-native-paper';
 import type { CartItemModel } from '../models/cartModel';
 import { useRootNavigation } from '../navigation';
 import { CartProvider } from '../providers/cartProvider';
-import { useRead, useSelect } from '../providers/registry';
+import { useSelect } from '../providers/registry';
 import { AppColors, FontSize, IconSize, Radius, Spacing, TextStyles, raisedButtonProps } from '../theme';
 import { BottomSheet, SheetIconTile } from '../ui/BottomSheet';
 import { CentredMessage } from '../ui/CentredMessage';
@@ -22,9 +22,9 @@ import {
   lineName,
   lineTotalText,
   lineVariant,
-  minusAction,
   sheetSubtitle,
 } from './floatingCartRules';
+import { useCartLineActions } from './useCartLineActions';
 
 export interface QuickOrderSheetProps {
   visible: boolean;
@@ -86,16 +86,7 @@ export function QuickOrderSheet({ visible, onClose, openedCount }: QuickOrderShe
 /** The lines, following the cart state as it reloads. */
 function QuickOrderLines() {
   const items = useSelect(CartProvider, (cart) => cart.items);
-  const cart = useRead(CartProvider);
-  const onMinus = useCallback(
-    (item: CartItemModel) => {
-      const action = minusAction(item.quantity);
-      void (action.kind === 'remove' ? cart.removeItem(item.id) : cart.updateQuantity(item.id, action.quantity));
-    },
-    [cart],
-  );
-  const onPlus = useCallback((item: CartItemModel) => void cart.updateQuantity(item.id, item.quantity + 1), [cart]);
-  const onDelete = useCallback((item: CartItemModel) => void cart.removeItem(item.id), [cart]);
+  const { onMinus, onPlus, onDelete } = useCartLineActions();
 
   if (items.length === 0) {
     return <CentredMessage icon="shopping-bag" iconColor={AppColors.faint} message={EMPTY_CART_TEXT} style={styles.empty} testID="quick-order-empty" />;

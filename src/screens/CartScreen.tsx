@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, 
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { lineName, lineVariant, minusAction } from '../components/floatingCartRules';
+import { useCartLineActions } from '../components/useCartLineActions';
 import type { CartItemModel } from '../models/cartModel';
 import { useRootNavigation } from '../navigation';
 import { CartProvider } from '../providers/cartProvider';
@@ -73,15 +74,7 @@ export function CartScreen() {
     setConfirmingClear(false);
   }, [cart, stillShown]);
 
-  const onMinus = useCallback(
-    (item: CartItemModel) => {
-      const action = minusAction(item.quantity);
-      void (action.kind === 'remove' ? cart.removeItem(item.id) : cart.updateQuantity(item.id, action.quantity));
-    },
-    [cart],
-  );
-  const onPlus = useCallback((item: CartItemModel) => void cart.updateQuantity(item.id, item.quantity + 1), [cart]);
-  const onDelete = useCallback((item: CartItemModel) => void cart.removeItem(item.id), [cart]);
+  const { onMinus, onPlus, onDelete } = useCartLineActions();
   // Cart mode: the checkout takes the cart's lines.
   const onCheckout = useCallback(() => navigation.push('CheckoutScreen'), [navigation]);
 
