@@ -1,14 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions, type ListRenderItem } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CategoryModel } from '../models/categoryModel';
 import { readCategories } from '../models/replies';
 import { useRootNavigation } from '../navigation';
 import { ApiService } from '../services/apiService';
-import { AppColors, FontSize, IconSize, Radius, Sizes, Spacing, appFontFamily } from '../theme';
+import { AppColors, FontSize, IconSize, Radius, Spacing, appFontFamily } from '../theme';
+import { CardGrid } from '../ui/CardGrid';
 import { CentredSpinner } from '../ui/CentredSpinner';
-import { gridColumnWidth } from '../ui/gridLayout';
 import { NetworkImage } from '../ui/NetworkImage';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { TitleBar } from '../ui/TitleBar';
@@ -80,8 +80,6 @@ const CategoryCard = memo(function CategoryCard({ category, onPress, width }: Ca
  */
 export function CategoriesScreen() {
   const navigation = useRootNavigation();
-  const { width } = useWindowDimensions();
-  const columnWidth = gridColumnWidth(width);
   const api = ApiService.instance;
 
   const categories = useScreenRequest(() => api.getCategories(), readCategories, { initialData: NO_CATEGORIES });
@@ -91,9 +89,9 @@ export function CategoriesScreen() {
     [navigation],
   );
 
-  const renderItem = useCallback<ListRenderItem<CategoryModel>>(
-    ({ item }) => <CategoryCard category={item} onPress={openCategory} width={columnWidth} />,
-    [openCategory, columnWidth],
+  const renderCard = useCallback(
+    (item: CategoryModel, width: number) => <CategoryCard category={item} onPress={openCategory} width={width} />,
+    [openCategory],
   );
 
   return (
@@ -101,25 +99,13 @@ export function CategoriesScreen() {
       {categories.loading ? (
         <CentredSpinner />
       ) : (
-        <FlatList
-          testID="categories-grid"
-          data={categories.data}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
-          numColumns={2}
-          columnWrapperStyle={styles.row}
-          contentContainerStyle={styles.grid}
-        />
+        <CardGrid testID="categories-grid" data={categories.data} renderCard={renderCard} />
       )}
     </ScreenFrame>
   );
 }
 
-const keyOf = (category: CategoryModel, index: number) => `${category.id}:${index}`;
-
 const styles = StyleSheet.create({
-  grid: { padding: Sizes.screenPadding, rowGap: Sizes.gridGap },
-  row: { columnGap: Sizes.gridGap },
   card: {
     aspectRatio: CATEGORY_CARD_ASPECT,
     alignItems: 'center',

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions, type ListRenderItem } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
 import { SearchProductCard } from '../components/SearchProductCard';
@@ -9,9 +9,9 @@ import { readProductPage } from '../models/replies';
 import { useRootNavigation, useRootRoute } from '../navigation';
 import { ApiService } from '../services/apiService';
 import { AppColors, FontSize, IconSize, Sizes, Spacing, appFontFamily } from '../theme';
+import { CardGrid } from '../ui/CardGrid';
 import { CentredMessage } from '../ui/CentredMessage';
 import { CentredSpinner } from '../ui/CentredSpinner';
-import { gridColumnWidth } from '../ui/gridLayout';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { TitleBar } from '../ui/TitleBar';
 import { useScreenRequest } from '../ui/useScreenRequest';
@@ -41,8 +41,6 @@ export function SearchScreen() {
   const categoryId = useRootRoute<'SearchScreen'>().params?.categoryId;
   const navigation = useRootNavigation();
   const api = ApiService.instance;
-  const { width } = useWindowDimensions();
-  const columnWidth = gridColumnWidth(width);
 
   // Typing alone does not search, so the text lives outside the render.
   const text = useRef('');
@@ -61,9 +59,9 @@ export function SearchScreen() {
     [navigation],
   );
 
-  const renderItem = useCallback<ListRenderItem<ProductModel>>(
-    ({ item }) => <ResultCard product={item} onPress={openProduct} width={columnWidth} />,
-    [openProduct, columnWidth],
+  const renderCard = useCallback(
+    (item: ProductModel, width: number) => <ResultCard product={item} onPress={openProduct} width={width} />,
+    [openProduct],
   );
 
   const chooseSort = (code: SortCode) => {
@@ -146,22 +144,11 @@ export function SearchScreen() {
       ) : results.data.length === 0 ? (
         <CentredMessage message={NO_RESULTS_TEXT} testID="search-empty" />
       ) : (
-        <FlatList
-          testID="search-results"
-          data={results.data}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
-          numColumns={2}
-          columnWrapperStyle={styles.row}
-          contentContainerStyle={styles.grid}
-          keyboardShouldPersistTaps="handled"
-        />
+        <CardGrid testID="search-results" data={results.data} renderCard={renderCard} keyboardShouldPersistTaps="handled" />
       )}
     </ScreenFrame>
   );
 }
-
-const keyOf = (product: ProductModel, index: number) => `${product.id}:${index}`;
 
 const styles = StyleSheet.create({
   input: {
@@ -191,6 +178,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: Spacing.sm,
   },
   sortLabel: { fontSize: FontSize.body, fontWeight: '600', color: AppColors.primary, fontFamily: appFontFamily },
-  grid: { padding: Sizes.screenPadding, rowGap: Sizes.gridGap },
-  row: { columnGap: Sizes.gridGap },
 });

@@ -1,6 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions, type ListRenderItem } from 'react-native';
 
 import { useCartFly } from '../components/CartFlyAnimation';
 import { WishlistProductCard } from '../components/WishlistProductCard';
@@ -9,10 +8,10 @@ import { useRootNavigation } from '../navigation';
 import { CartProvider } from '../providers/cartProvider';
 import { useRead, useSelect } from '../providers/registry';
 import { WishlistProvider } from '../providers/wishlistProvider';
-import { IconSize, Sizes } from '../theme';
+import { IconSize } from '../theme';
+import { CardGrid } from '../ui/CardGrid';
 import { CentredMessage } from '../ui/CentredMessage';
 import { CentredSpinner } from '../ui/CentredSpinner';
-import { gridColumnWidth } from '../ui/gridLayout';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { TitleBar } from '../ui/TitleBar';
 
@@ -37,8 +36,6 @@ export function WishlistScreen() {
   const cart = useRead(CartProvider);
   const fly = useCartFly();
   const navigation = useRootNavigation();
-  const { width } = useWindowDimensions();
-  const columnWidth = gridColumnWidth(width);
 
   const openProduct = useCallback(
     (product: ProductModel) => navigation.push('ProductDetailsScreen', { productRef: product.slug }),
@@ -54,9 +51,9 @@ export function WishlistScreen() {
     [cart, fly],
   );
 
-  const renderItem = useCallback<ListRenderItem<ProductModel>>(
-    ({ item }) => <WishlistCard product={item} onPress={openProduct} onAddToCart={moveToCart} width={columnWidth} />,
-    [openProduct, moveToCart, columnWidth],
+  const renderCard = useCallback(
+    (item: ProductModel, width: number) => <WishlistCard product={item} onPress={openProduct} onAddToCart={moveToCart} width={width} />,
+    [openProduct, moveToCart],
   );
 
   return (
@@ -72,23 +69,8 @@ export function WishlistScreen() {
           message={EMPTY_WISHLIST_TEXT}
         />
       ) : (
-        <FlatList
-          testID="wishlist-grid"
-          data={products}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
-          numColumns={2}
-          columnWrapperStyle={styles.row}
-          contentContainerStyle={styles.grid}
-        />
+        <CardGrid testID="wishlist-grid" data={products} renderCard={renderCard} />
       )}
     </ScreenFrame>
   );
 }
-
-const keyOf = (product: ProductModel, index: number) => `${product.id}:${index}`;
-
-const styles = StyleSheet.create({
-  grid: { padding: Sizes.screenPadding, rowGap: Sizes.gridGap },
-  row: { columnGap: Sizes.gridGap },
-});
