@@ -95,7 +95,8 @@ function QuickOrderLines() {
     <View>
       {items.map((item, index) => (
         <QuickOrderLine
-          key={item.id}
+          // A server may repeat a line id; the key must still be unique.
+          key={`${item.id}:${index}`}
           item={item}
           first={index === 0}
           onMinus={onMinus}

@@ -7,41 +7,15 @@ import * as fc from 'fast-check';
 import { AUTH_TOKEN_KEY } from '../config/storage';
 import { CartItemModel } from '../models/cartModel';
 import { ProductModel } from '../models/productModel';
-import {
-  decodeJson,
-  encodeJson,
-  isJsonObject,
-  readObjectList,
-  readTolerantNumber,
-  type JsonObject,
-  type JsonValue,
-} from '../services/json';
-import { dropReply, rawReply, withScriptedServer, type ScriptedReply } from '../testing/scriptedServer';
+import { isJsonObject, readObjectList, readTolerantNumber, type JsonObject, type JsonValue } from '../services/json';
+import { brokenReply, fromJson, type Scripted } from '../testing/replyArbitraries';
+import { withScriptedServer } from '../testing/scriptedServer';
 import { AuthProvider } from './authProvider';
 import { CartProvider } from './cartProvider';
 import { WishlistProvider } from './wishlistProvider';
 
 const server = withScriptedServer();
 const RUNS = { numRuns: 40 };
-
-/** A reply, and the decoded object the client will see when it is one. */
-type Scripted = { reply: ScriptedReply; value: JsonObject | null };
-
-function fromJson(value: unknown): Scripted {
-  const text = encodeJson(value);
-  const decoded = decodeJson(text);
-  return { reply: rawReply(text), value: isJsonObject(decoded) ? decoded : null };
-}
-
-/** The object random bytes happen to spell, if any. */
-function objectIn(bytes: Uint8Array): JsonObject | null {
-  try {
-    const value = decodeJson(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
-    return isJsonObject(value) ? value : null;
-  } catch {
-    return null;
-  }
-}
 
 const smallJson = fc.jsonValue({ maxDepth: 2 });
 const keys = [
@@ -73,9 +47,7 @@ const anyReply: fc.Arbitrary<Scripted> = fc.oneof(
   smallJson.map(fromJson),
   fc.dictionary(fc.constantFrom(...keys), member, { maxKeys: 6 }).map((m) => fromJson({ ...m, success: true })),
   { arbitrary: goodReply.map(fromJson), weight: 4 },
-  fc.uint8Array({ maxLength: 40 }).map((bytes) => ({ reply: rawReply(bytes), value: objectIn(bytes) })),
-  fc.constant({ reply: dropReply, value: null }),
-  fc.constant({ reply: rawReply('<html><body>Bad gateway</body></html>', 'text/html', 502), value: null }),
+  { arbitrary: brokenReply, weight: 3 },
 );
 
 const sameSet = (a: Iterable<number>, b: Iterable<number>) => {
@@ -162,7 +134,11 @@ it('CartProvider: never rejects, and never holds half of a reply', async () => {
           }
           expect(cart.totalQuantity).toBe(cart.items.reduce((n, l) => n + l.quantity, 0));
 
-          if (step.op === 'add') expect(result).toBe(reloaded);
+          if (step.op === 'add') {
+            // Accepted: true, reloaded. Lost or unreadable: false, reloaded all the same. Refused: false alone.
+            expect(result).toBe(step.call.value?.success === true);
+            expect(reloaded).toBe(step.call.value === null || step.call.value.success === true);
+          }
           if (step.op === 'clearOnServer') {
             expect(result).toBe(cart.items.length === 0);
             if (result === true) expect([cart.couponCode, cart.couponDiscount]).toEqual([null, 0]);

@@ -273,6 +273,7 @@ export function streetIsBlank(form: Pick<CheckoutForm, 'street'>): boolean {
 export type CheckoutMode = { kind: 'cart' } | { kind: 'direct'; order: DirectOrder };
 
 export interface OrderLine {
+  /** Unique among the lines, even when the server repeats a line id. */
   key: string;
   /** The cart line's id, for its stepper; null in direct mode. */
   lineId: number | null;
@@ -300,8 +301,8 @@ const shownText = (text: string | null | undefined): string | null =>
   typeof text === 'string' && text.trim() !== '' ? text : null;
 
 export function cartOrderLines(items: readonly CartItemModel[]): OrderLine[] {
-  return items.map((item) => ({
-    key: `cart-${item.id}`,
+  return items.map((item, index) => ({
+    key: `cart-${item.id}:${index}`,
     lineId: item.id,
     name: item.name,
     image: item.thumbnail,
