@@ -176,8 +176,6 @@ describe('addToCart', () => {
   it.each<[string, ScriptedReply]>([
     ['success false', jsonReply({ success: false, message: 'Out of stock' })],
     ['no success member', jsonReply({ message: 'ok' })],
-    ['a dropped connection', dropReply],
-    ['a list', jsonReply([{ success: true }])],
   ])('returns false without reloading on %s', async (_case, reply) => {
     const { cart } = await loadedCart();
     server().reset();
@@ -185,6 +183,20 @@ describe('addToCart', () => {
     expect(await cart.addToCart(12)).toBe(false);
     expect(cartPaths()).toBe(0);
     expect(snapshot(cart).ids).toEqual([1, 2]);
+  });
+
+  // The line may have been added before the reply was lost.
+  it.each<[string, ScriptedReply]>([
+    ['a dropped connection', dropReply],
+    ['a list', jsonReply([{ success: true }])],
+  ])('returns false and shows what the server holds on %s', async (_case, reply) => {
+    const { cart } = await loadedCart();
+    server().reset();
+    server()
+      .on('POST', '/cart/add', reply)
+      .on('GET', '/cart', cartReply([line(1, 2), line(2, 1), line(12, 1)], 200));
+    expect(await cart.addToCart(12)).toBe(false);
+    expect(snapshot(cart)).toMatchObject({ ids: [1, 2, 12], subtotal: 200 });
   });
 });
 
@@ -202,13 +214,23 @@ describe.each([
     expect(snapshot(cart)).toMatchObject({ ids: [2], subtotal: 50 });
   });
 
-  it('skips the reload when the call fails', async () => {
+  it('reloads after a lost reply too, since the change may have been made', async () => {
+    const { cart } = await loadedCart();
+    server().reset();
+    server()
+      .on(method, path, dropReply)
+      .on('GET', '/cart', cartReply([line(2, 1)], 50));
+    await expect(run(cart)).resolves.toBeUndefined();
+    expect(snapshot(cart)).toMatchObject({ ids: [2], subtotal: 50 });
+  });
+
+  it('keeps the cart as it was when the reload fails as well', async () => {
     const { cart, notified } = await loadedCart();
     server().reset();
-    server().on(method, path, dropReply);
+    server().on(method, path, dropReply).on('GET', '/cart', dropReply);
     await expect(run(cart)).resolves.toBeUndefined();
-    expect(cartPaths()).toBe(0);
-    expect(notified()).toBe(0);
+    expect(snapshot(cart)).toMatchObject({ ids: [1, 2], subtotal: 150 });
+    expect(notified()).toBe(1);
   });
 });
 

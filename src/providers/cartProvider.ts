@@ -81,26 +81,33 @@ export class CartProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** True when the server accepted the line; then the cart has been reloaded. */
+  /**
+   * True when the server accepted the line; then the cart has been reloaded. A change whose reply
+   * was lost or unreadable may have been made all the same (the connection can drop after the
+   * server has written), so the cart is reloaded then too, and shows what the server holds; a
+   * refusal changed nothing and is not followed by a reload.
+   */
   async addToCart(
     productId: number,
     { quantity = 1, variantId = null }: { quantity?: number; variantId?: number | null } = {},
   ): Promise<boolean> {
+    let accepted: boolean;
     try {
-      const reply = await this.api.addToCart(productId, quantity, variantId);
-      if (reply.success !== true) return false;
+      accepted = (await this.api.addToCart(productId, quantity, variantId)).success === true;
     } catch {
+      await this.fetchCart();
       return false;
     }
-    await this.fetchCart();
-    return true;
+    if (accepted) await this.fetchCart();
+    return accepted;
   }
 
+  /** Sends the quantity, then reloads whatever came of it (see `addToCart`). */
   async updateQuantity(itemId: number, quantity: number): Promise<void> {
     try {
       await this.api.updateCartQuantity(itemId, quantity);
     } catch {
-      return;
+      // Perhaps changed on the server after all: the reload tells.
     }
     await this.fetchCart();
   }
@@ -109,7 +116,7 @@ export class CartProvider extends ChangeNotifier {
     try {
       await this.api.removeFromCart(itemId);
     } catch {
-      return;
+      // Perhaps removed on the server after all: the reload tells.
     }
     await this.fetchCart();
   }
