@@ -10,6 +10,7 @@ import * as fc from 'fast-check';
 import { Component, type ReactElement, type ReactNode } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { QuickOrderSheet } from '../components/QuickOrderSheet';
 import { AUTH_TOKEN_KEY } from '../config/storage';
 import { ProductModel } from '../models/productModel';
 import {
@@ -27,7 +28,7 @@ import {
   readTracking,
   readWishlist,
 } from '../models/replies';
-import type { RootRouteName } from '../navigation';
+import type { DirectOrder, RootRouteName } from '../navigation';
 import { AuthProvider } from '../providers/authProvider';
 import { CartProvider } from '../providers/cartProvider';
 import { StateRegistry } from '../providers/registry';
@@ -35,7 +36,6 @@ import { WishlistProvider } from '../providers/wishlistProvider';
 import { ApiService } from '../services/apiService';
 import { JsonTypeError, isJsonObject, type JsonObject } from '../services/json';
 import { withIconFonts } from '../testing/iconFonts';
-import { QuickOrderSheet } from '../components/QuickOrderSheet';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import {
   ReplyShapes,
@@ -46,7 +46,6 @@ import {
   shaped,
   type Judged,
   type Scripted,
-  type ShapeOptions,
 } from '../testing/replyArbitraries';
 import { jsonReply, withScriptedServer } from '../testing/scriptedServer';
 import type { ScreenRequestFailure } from '../ui/useScreenRequest';
@@ -54,7 +53,7 @@ import { AddressesScreen } from './AddressesScreen';
 import { CartScreen } from './CartScreen';
 import { CategoriesScreen } from './CategoriesScreen';
 import { CheckoutScreen } from './CheckoutScreen';
-import { cartOrderLines, deliveryText, directOrderLine, shippingCharge, type CheckoutMode } from './checkoutRules';
+import { cartOrderLines, deliveryText, shippingCharge } from './checkoutRules';
 import { HomeScreen } from './HomeScreen';
 import { EMPTY_HOME_FEED } from './homeRules';
 import { MyOrdersScreen } from './MyOrdersScreen';
@@ -88,7 +87,6 @@ interface Load<T> {
   method: 'GET' | 'POST';
   path: string;
   read: (reply: JsonObject) => T;
-  options?: ShapeOptions;
 }
 
 type Outcomes<L> = { [K in keyof L]: L[K] extends Load<infer T> ? Judged<T> : never };
@@ -112,12 +110,11 @@ interface ScreenCase<L extends Record<string, Load<unknown>>> {
 const screenCase = <L extends Record<string, Load<unknown>>>(c: ScreenCase<L>) =>
   c as unknown as ScreenCase<Record<string, Load<unknown>>>;
 
-const load = <T,>(call: ApiCall, method: 'GET' | 'POST', path: string, read: (reply: JsonObject) => T, options?: ShapeOptions): Load<T> => ({
+const load = <T,>(call: ApiCall, method: 'GET' | 'POST', path: string, read: (reply: JsonObject) => T): Load<T> => ({
   call,
   method,
   path,
   read,
-  options,
 });
 
 /** The cart as the cart state takes it: a session id that is not text fails the whole reply. */
@@ -321,12 +318,12 @@ const CASES = [
     ui: (order) => withRoute('CheckoutScreen', { directOrder: order }, <CheckoutScreen />),
     root: 'checkout-screen',
     loads: { settings: load('getSettings', 'GET', '/settings', readDeliveryCharge) },
-    check: ({ settings }, order) => {
-      const mode = { kind: 'direct', order } as CheckoutMode & { kind: 'direct' };
-      const line = directOrderLine(mode.order, mode.order.quantity);
+    check: ({ settings }, extra) => {
+      const order = extra as DirectOrder;
       const standard = acceptedOr(settings, null) ?? DEFAULT_DELIVERY_CHARGE;
-      expect(textOf('bill-delivery')).toBe(deliveryText(shippingCharge(mode, [line], standard)).text);
-      expect(textOf('line-name-0')).toBe(mode.order.product.name);
+      // A direct order's charge is the product's own, else the one handed over, else the standard one.
+      expect(textOf('bill-delivery')).toBe(deliveryText(shippingCharge({ kind: 'direct', order }, [], standard)).text);
+      expect(textOf('line-name-0')).toBe(order.product.name);
       present('input-name', 'input-street', 'checkout-confirm');
     },
   }),
@@ -459,7 +456,7 @@ async function openAgainst(c: ScreenCase<Record<string, Load<unknown>>>, replies
 describe.each(CASES.map((c) => [c.name, c] as const))('%s under random replies', (_name, c) => {
   it('renders without an error and shows what it accepted, or its empty or failure state', async () => {
     const replies = fc.record(
-      Object.fromEntries(Object.entries(c.loads).map(([name, l]) => [name, replyOf(shapeOf(l.call), l.options)])),
+      Object.fromEntries(Object.entries(c.loads).map(([name, l]) => [name, replyOf(shapeOf(l.call))])),
     ) as fc.Arbitrary<Record<string, Scripted>>;
     await fc.assert(
       fc.asyncProperty(replies, c.draw ?? fc.constant(null), (drawn, extra) => openAgainst(c, drawn, extra)),

@@ -56,7 +56,8 @@ export function acceptedOr<T>(outcome: Judged<T>, otherwise: T): T {
 
 // Pieces that break naive text handling: lone surrogates, direction marks and overrides,
 // joiners, the Bengali nukta (U+09BC) alone and after its letter beside the precomposed letter,
-// emoji sequences, NUL, a byte-order mark, a bare combining accent, markup and format strings.
+// emoji sequences, NUL, a byte-order mark, a bare combining accent, markup, format strings and
+// names of object internals (also drawn as keys).
 const ODD_PIECES = [
   '\uD800',
   '\uDFFF',
@@ -96,6 +97,8 @@ const ODD_PIECES = [
   '12',
   '-0',
   'javascript:alert(1)',
+  '__proto__',
+  'constructor',
 ] as const;
 
 /** Text of odd pieces, or random code points. */
@@ -152,7 +155,7 @@ const HUGE_LENGTH = 300;
 /** A whole number as the shop writes one, edges included; small, so that ids repeat. */
 const goodInt = fc.oneof(
   { weight: 6, arbitrary: fc.integer({ min: 1, max: 12 }) },
-  { weight: 1, arbitrary: fc.constantFrom(0, -1, 2147483648, Number.MAX_SAFE_INTEGER) },
+  { weight: 1, arbitrary: fc.constantFrom(0, -1, 2147483648, Number.MAX_SAFE_INTEGER, 2 ** 63) },
 );
 
 /** An amount: an integer, a real with cents, numeric text, or an edge. */
@@ -197,7 +200,7 @@ function wrongType(shape: Shape): fc.Arbitrary<JsonValue> {
         fc.constantFrom<JsonValue>('\u09E7\u09E8', 'abc', true),
       );
     case 'amount':
-      return fc.oneof(goodAmount.map((n) => ({ amount: n })), goodAmount.map((n) => [n]), fc.constantFrom<JsonValue>('৳100', 'abc', '', true, false));
+      return fc.oneof(goodAmount.map((n) => ({ amount: n })), goodAmount.map((n) => [n]), fc.constantFrom<JsonValue>('\u09F3100', 'abc', '', true, false));
     case 'list':
       return fc.oneof(fc.constantFrom<JsonValue>('[]', 'none', '', 0, true), fc.constant<JsonValue>({ 0: {} }), anything);
     case 'object':
