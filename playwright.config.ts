@@ -15,7 +15,9 @@ export default defineConfig({
   expect: { timeout: 15_000 },
   fullyParallel: true,
   workers: 4,
-  retries: 0,
+  // On CI one retry, so that a rare lost tap on a loaded machine does not sink the run; the
+  // report still names every test that needed it as flaky.
+  retries: process.env.CI ? 1 : 0,
   use: {
     browserName: 'chromium',
     viewport: { width: 412, height: 892 },
