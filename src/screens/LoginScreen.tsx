@@ -22,6 +22,7 @@ import { GoogleLogo } from '../ui/GoogleLogo';
 import { LogoTile } from '../ui/LogoTile';
 import { useMessages } from '../ui/MessageHost';
 import { ScreenFrame } from '../ui/ScreenFrame';
+import { TextLinkRow } from '../ui/TextLinkRow';
 import { TextField, type TextFieldProps } from '../ui/TextField';
 import { TitleBar } from '../ui/TitleBar';
 import { useStillShown } from '../ui/useScreenRequest';
@@ -301,18 +302,12 @@ export function LoginScreen() {
           )}
         </Pressable>
 
-        <View style={styles.switchRow}>
-          <Text style={styles.switchText}>{LoginTexts.noAccount}</Text>
-          <Pressable
-            testID="login-to-register"
-            accessibilityRole="link"
-            accessibilityLabel={LoginTexts.openAccount}
-            hitSlop={8}
-            onPress={() => navigation.replace('RegisterScreen')}
-          >
-            <Text style={styles.switchLink}>{LoginTexts.openAccount}</Text>
-          </Pressable>
-        </View>
+        <TextLinkRow
+          testID="login-to-register"
+          text={LoginTexts.noAccount}
+          linkLabel={LoginTexts.openAccount}
+          onPress={() => navigation.replace('RegisterScreen')}
+        />
       </ScrollView>
     </ScreenFrame>
   );
@@ -501,13 +496,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: Spacing.md,
   },
   googleText: { ...TextStyles.bodyBold, flexShrink: 1 },
-  switchRow: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: Spacing.xl,
-  },
-  switchText: { ...TextStyles.body, color: AppColors.mutedText },
-  switchLink: { ...TextStyles.bodyBold, color: AppColors.primary },
 });

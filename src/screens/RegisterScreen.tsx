@@ -5,9 +5,10 @@ import { HelperText, TextInput } from 'react-native-paper';
 import { useRootNavigation } from '../navigation';
 import { AuthProvider } from '../providers/authProvider';
 import { useRead, useSelect } from '../providers/registry';
-import { AppColors, FontSize, Radius, Sizes, Spacing, TextStyles, appFontFamily } from '../theme';
+import { AppColors, FontSize, Radius, Spacing, TextStyles, appFontFamily } from '../theme';
 import { useMessages } from '../ui/MessageHost';
 import { ScreenFrame } from '../ui/ScreenFrame';
+import { TextLinkRow } from '../ui/TextLinkRow';
 import { TitleBar } from '../ui/TitleBar';
 import { useStillShown } from '../ui/useScreenRequest';
 import { closeSignInScreen } from './LoginScreen';
@@ -133,18 +134,12 @@ export function RegisterScreen() {
           )}
         </Pressable>
 
-        <View style={styles.switchRow}>
-          <Text style={styles.switchText}>{RegisterTexts.haveAccount}</Text>
-          <Pressable
-            testID="register-to-login"
-            accessibilityRole="link"
-            accessibilityLabel={RegisterTexts.login}
-            hitSlop={8}
-            onPress={() => navigation.replace('LoginScreen')}
-          >
-            <Text style={styles.switchLink}>{RegisterTexts.login}</Text>
-          </Pressable>
-        </View>
+        <TextLinkRow
+          testID="register-to-login"
+          text={RegisterTexts.haveAccount}
+          linkLabel={RegisterTexts.login}
+          onPress={() => navigation.replace('LoginScreen')}
+        />
       </ScrollView>
     </ScreenFrame>
   );
@@ -167,14 +162,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: Spacing.lg,
   },
   submitText: { ...TextStyles.subtitle, color: AppColors.white, fontWeight: '700' },
-  switchRow: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: Spacing.xl,
-    minHeight: Sizes.touchTarget,
-  },
-  switchText: { ...TextStyles.body, color: AppColors.mutedText },
-  switchLink: { ...TextStyles.bodyBold, color: AppColors.primary },
 });

@@ -1,0 +1,37 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors, Sizes, Spacing, TextStyles } from '../theme';
+
+export interface TextLinkRowProps {
+  /** The grey lead-in, such as a question. */
+  text: string;
+  /** The green link after it, also its accessibility label. */
+  linkLabel: string;
+  onPress: () => void;
+  testID?: string;
+}
+
+/** A centred line of grey text followed by a green link, as under the sign-in forms. */
+export function TextLinkRow({ text, linkLabel, onPress, testID }: TextLinkRowProps) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.text}>{text}</Text>
+      <Pressable testID={testID} accessibilityRole="link" accessibilityLabel={linkLabel} hitSlop={8} onPress={onPress}>
+        <Text style={styles.link}>{linkLabel}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: Spacing.xl,
+    minHeight: Sizes.touchTarget,
+  },
+  text: { ...TextStyles.body, color: AppColors.mutedText },
+  link: { ...TextStyles.bodyBold, color: AppColors.primary },
+});
