@@ -54,7 +54,7 @@ export function appliedCouponTitle(code: string | null): string {
   return COUPON + ' "' + (code ?? '') + '" ' + COUPON_APPLIED;
 }
 
-/** Second line of the applied coupon box: "আপনি ৳" and the discount, then " ছাড় পেয়েছেন". */
+/** Second line of the applied coupon box: "আপনি ৳" and the discount, then " ছাড় পেয়েছেন". */
 export function couponSavingText(discount: number): string {
   return YOU_SAVED + String(roundTaka(discount)) + SAVED_TAIL;
 }
