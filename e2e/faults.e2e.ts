@@ -632,11 +632,9 @@ test('a whole purchase under random faults of every kind: one order, its stock t
   await expectAppShowsServerCart(page, request, sessionId);
 });
 
-// Known fault, kept running so that its fix shows: a sign-in reply whose "user" cannot be read is
-// reported as a failure, yet the token (and the broken user record) stay stored and taken over,
-// so the app is signed in behind the red message, and after a restart as "গ্রাহক".
+// A sign-in reply whose "user" cannot be read is reported as a failure: no token may then be
+// stored or held behind the red message.
 test('a sign-in reply the app cannot read leaves it signed out, as the message says', async ({ page }) => {
-  test.fail(true, 'the token of an unreadable sign-in reply is stored and kept (see the note above)');
   await openMainScreen(page);
   await openAccountTab(page);
   await page.getByTestId('guest-login').click();

@@ -85,10 +85,10 @@ describe.each(signIns)('%s', (_name, path, signIn) => {
     ['success as text', jsonReply({ success: 'true', token: 'X', user: USER }), 'T0', 1, false],
     ['a token that is not text', jsonReply({ success: true, token: 5, user: USER }), 'T0', 1, false],
     ['a token that cannot be a header', jsonReply({ success: true, token: 'T2\r\nX-Evil: 1', user: USER }), 'T0', 1, false],
-    // The token is taken over before the user fails to read, and stays.
-    ['no user', jsonReply({ success: true, token: 'T2' }), 'T2', 1, false],
-    ['a user that is text', jsonReply({ success: true, token: 'T2', user: 'Rahim' }), 'T2', 1, false],
-    ['a user phone as a number', jsonReply({ success: true, token: 'T2', user: { ...USER, phone: 1711 } }), 'T2', 1, false],
+    // A user that does not read leaves the earlier sign-in whole: no token taken over.
+    ['no user', jsonReply({ success: true, token: 'T2' }), 'T0', 1, false],
+    ['a user that is text', jsonReply({ success: true, token: 'T2', user: 'Rahim' }), 'T0', 1, false],
+    ['a user phone as a number', jsonReply({ success: true, token: 'T2', user: { ...USER, phone: 1711 } }), 'T0', 1, false],
     ['a null token', jsonReply({ success: true, token: null, user: USER }), null, 7, true],
     ['an HTML page', rawReply('<html>Bad gateway</html>', 'text/html', 502), 'T0', 1, false],
     ['a dropped connection', dropReply, 'T0', 1, false],
@@ -102,6 +102,8 @@ describe.each(signIns)('%s', (_name, path, signIn) => {
     expect(seen).toEqual([true, false]);
     expect([auth.token, auth.user?.id, auth.isLoading]).toEqual([token, userId, false]);
     expect(auth.isAuthenticated).toBe(token !== null);
+    // A failed attempt leaves the stored sign-in as it leaves the held one.
+    if (!result) expect(await readToken()).toBe(token);
   });
 });
 

@@ -108,14 +108,16 @@ export class AuthProvider extends ChangeNotifier {
         this.notifyListeners();
         return false;
       }
-      // The token is taken over before the user is read, and stays if the user turns out bad.
       const token = readOptText(reply, 'token');
       // Such a token was not stored and could not be sent: it would only look like a sign-in.
       if (token !== null && !isHeaderValue(token)) throw new JsonTypeError('token', 'a header value', token);
-      this._token = token;
       const user = readObject(reply, 'user');
       if (user === null) throw new JsonTypeError('user', 'object', null);
-      this._user = UserModel.fromJson(user);
+      // Both are read before either is taken over: a reply whose user does not read leaves the
+      // sign-in as it was, as the failure the caller reports says.
+      const signedIn = UserModel.fromJson(user);
+      this._token = token;
+      this._user = signedIn;
     } catch {
       this._isLoading = false;
       this.notifyListeners();

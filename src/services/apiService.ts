@@ -9,7 +9,8 @@ import {
   writeToken,
   writeUserData,
 } from '../config/storage';
-import { decodeJson, encodeJson, isJsonObject, JsonTypeError, real, type JsonObject } from './json';
+import { UserModel } from '../models/userModel';
+import { decodeJson, encodeJson, isJsonObject, JsonTypeError, real, type JsonObject, type JsonValue } from './json';
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -240,9 +241,22 @@ async function storeSignIn(reply: JsonObject): Promise<void> {
   const token = reply.token;
   if (reply.success !== true || token === null || token === undefined) return;
   if (typeof token !== 'string') throw new JsonTypeError('token', 'text', token);
+  // A sign-in whose user does not read is reported as failed, so its token must not sign the
+  // app in behind that message (nor at the next start).
+  if (!isReadableUser(reply.user)) return;
   // A token that could not be sent as a header is not stored, and neither is its user.
   if (!(await writeToken(token))) return;
-  await writeUserData(encodeJson(reply.user ?? null));
+  await writeUserData(encodeJson(reply.user));
+}
+
+function isReadableUser(user: JsonValue | undefined): boolean {
+  if (!isJsonObject(user)) return false;
+  try {
+    UserModel.fromJson(user);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 /**
