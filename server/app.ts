@@ -15,7 +15,7 @@ import { installFaults } from './faults';
 import { ApiError, failure, MESSAGES } from './http';
 import { AttemptLimiter } from './limits';
 import { accountRoutes } from './routes/account';
-import { cartRoutes, removeStaleSessions } from './routes/cart';
+import { cartRoutes, removeOldCartAddKeys, removeStaleSessions } from './routes/cart';
 import { catalogueRoutes } from './routes/catalogue';
 import { orderRoutes, removeOldCheckoutKeys } from './routes/orders';
 import type { Shop } from './routes/shop';
@@ -72,6 +72,7 @@ export async function createShopServer(options: ShopServerOptions = {}): Promise
     removeExpiredTokens(shop);
     removeStaleSessions(db);
     removeOldCheckoutKeys(db);
+    removeOldCartAddKeys(db);
     limiter.prune();
   };
   sweep();
@@ -108,6 +109,16 @@ export async function createShopServer(options: ShopServerOptions = {}): Promise
     c.header('X-Frame-Options', 'DENY');
     if (!c.res.headers.has('Content-Security-Policy')) {
       c.header('Content-Security-Policy', "default-src 'none'; frame-ancestors 'none'; base-uri 'none'");
+    }
+  });
+  // Hono hands only `Error` objects to onError. Anything else thrown (a value of another kind,
+  // or an error built in another realm, as a native module's can be under a test runner) would
+  // escape as a reply without the envelope; here it gets one too.
+  app.use('*', async (c, next) => {
+    try {
+      await next();
+    } catch (err) {
+      return refusal(c, err);
     }
   });
   app.route('/api', api);

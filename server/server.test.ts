@@ -72,6 +72,23 @@ describe('bad requests get the JSON failure envelope', () => {
     }
   });
 
+  it('answers with the envelope whatever is thrown, an Error or not', async () => {
+    const broken = await startTestShop();
+    const spy = jest.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      broken.db.prepare = () => {
+        // Hono's onError sees only Error objects; this is not one.
+        throw 'not an Error';
+      };
+      const r = await broken.call('GET', '/api/home');
+      expect(r.status).toBe(500);
+      expect(r.json).toEqual({ success: false, message: expect.any(String) });
+    } finally {
+      spy.mockRestore();
+      broken.close();
+    }
+  });
+
   it('never shows a stack trace when something inside fails', async () => {
     const broken = await startTestShop();
     broken.db.exec('DROP TABLE banners');
