@@ -328,8 +328,7 @@ test('product: a failed page shows "not found"; failed additions are silent, and
 
   // Added, but the reply is lost: the page says nothing, and the reload after it shows the line.
   // The browser sends a POST again by itself when a kept-alive connection drops before any
-  // answer, so the shop may have taken the piece more than once: once for every attempt that
-  // reached its route, as its fault log counts them.
+  // answer; the addition's Idempotency-Key makes every attempt after the first take nothing.
   const attemptsBefore = (await faultLog()).filter((f) => f.path === '/api/cart/add' && f.kind === 'cut-after').length;
   await always(['/api/cart/add'], 'cut-after');
   done = settled(page, api('POST', '/api/cart/add'));
@@ -338,16 +337,16 @@ test('product: a failed page shows "not found"; failed additions are silent, and
   const attempts = (await faultLog()).filter((f) => f.path === '/api/cart/add' && f.kind === 'cut-after').length - attemptsBefore;
   expect(attempts).toBeGreaterThanOrEqual(1);
   test.info().annotations.push({ type: 'cut-after on /api/cart/add', description: `one tap reached the shop ${attempts} time(s)` });
-  expect((await serverCart(request, sessionId)).lines.map((l) => l.quantity)).toEqual([attempts]);
-  await expect(screen.getByTestId('product-cart-badge')).toHaveText(String(attempts));
+  expect((await serverCart(request, sessionId)).lines.map((l) => l.quantity)).toEqual([1]);
+  await expect(screen.getByTestId('product-cart-badge')).toHaveText('1');
   await expect(anyMessage(page)).toHaveCount(0);
 
   // A slow but whole reply: the reload after it brings the app up to the shop.
   await always(['/api/cart/add'], 'delay');
   await add.click();
-  await expect(screen.getByTestId('product-cart-badge')).toHaveText(String(attempts + 1));
+  await expect(screen.getByTestId('product-cart-badge')).toHaveText('2');
   await faultsOff();
-  expect((await serverCart(request, sessionId)).lines.map((l) => l.quantity)).toEqual([attempts + 1]);
+  expect((await serverCart(request, sessionId)).lines.map((l) => l.quantity)).toEqual([2]);
   await expectAppShowsServerCart(page, request, sessionId);
 });
 

@@ -1,5 +1,5 @@
 import { createShopServer } from './app';
-import { removeStaleSessions } from './routes/cart';
+import { removeOldCartAddKeys, removeStaleSessions } from './routes/cart';
 import { startTestShop, type TestShop } from './testShop';
 
 let shop: TestShop;
@@ -152,6 +152,63 @@ describe('POST /cart/add', () => {
     expect(r.json.success).toBe(false);
     expect(r.json.message).toEqual(expect.any(String));
     expect((await shop.call('GET', '/api/cart', { session })).json.items).toEqual([]);
+  });
+
+  describe('with an Idempotency-Key', () => {
+    const add = (session: string, key: string | undefined, quantity = 2) =>
+      shop.call('POST', '/api/cart/add', {
+        session,
+        headers: key === undefined ? {} : { 'Idempotency-Key': key },
+        body: { product_id: 1, variant_id: null, quantity },
+      });
+    const quantityIn = async (session: string) => (await shop.call('GET', '/api/cart', { session })).json.items[0]?.quantity ?? 0;
+
+    it('adds once however often the same addition arrives, and answers each time with the cart', async () => {
+      const session = await shop.newSession();
+      for (let i = 0; i < 3; i++) {
+        const r = await add(session, 'add-1');
+        expect(r.json).toEqual(expect.objectContaining({ success: true, items: [expect.objectContaining({ quantity: 2 })] }));
+      }
+      expect(await quantityIn(session)).toBe(2);
+      await add(session, 'add-2');
+      await add(session, undefined);
+      expect(await quantityIn(session)).toBe(6);
+    });
+
+    it("is the session's own: another session's same key adds to that session", async () => {
+      const [a, b] = [await shop.newSession(), await shop.newSession()];
+      await add(a, 'shared-key');
+      await add(b, 'shared-key');
+      expect([await quantityIn(a), await quantityIn(b)]).toEqual([2, 2]);
+    });
+
+    it('remembers no key of a refused addition, so the retry of a corrected one adds', async () => {
+      const session = await shop.newSession();
+      const kantha = await product('nakshi-kantha');
+      const tooMany = await shop.call('POST', '/api/cart/add', {
+        session,
+        headers: { 'Idempotency-Key': 'k' },
+        body: { product_id: kantha.id, variant_id: null, quantity: kantha.stock + 1 },
+      });
+      expect(tooMany.json.success).toBe(false);
+      const fits = await shop.call('POST', '/api/cart/add', { session, headers: { 'Idempotency-Key': 'k' }, body: { product_id: kantha.id, variant_id: null, quantity: 1 } });
+      expect(fits.json.items).toEqual([expect.objectContaining({ quantity: 1 })]);
+    });
+
+    it.each(['', ' ', 'a b', 'x'.repeat(201)])('refuses the malformed key %p and adds nothing', async (key) => {
+      const session = await shop.newSession();
+      const r = await add(session, key);
+      expect([r.status, r.json.success]).toEqual([400, false]);
+      expect(await quantityIn(session)).toBe(0);
+    });
+
+    it('forgets keys after a day', async () => {
+      const session = await shop.newSession();
+      await add(session, 'old-key');
+      expect(removeOldCartAddKeys(shop.db, Date.now() + 25 * 3_600_000)).toBeGreaterThanOrEqual(1);
+      await add(session, 'old-key');
+      expect(await quantityIn(session)).toBe(4);
+    });
   });
 });
 

@@ -266,6 +266,16 @@ export const MIGRATIONS: readonly string[] = [
   ALTER TABLE customers ADD COLUMN google_sub TEXT;
   CREATE UNIQUE INDEX customers_google_sub ON customers(google_sub);
   `,
+  // Keys of cart additions already made, so that a request the network sends twice adds once.
+  `
+  CREATE TABLE cart_add_keys (
+    session_id TEXT NOT NULL,
+    key TEXT NOT NULL,
+    created_at TEXT NOT NULL,
+    PRIMARY KEY (session_id, key)
+  );
+  CREATE INDEX cart_add_keys_created ON cart_add_keys(created_at);
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

@@ -92,3 +92,15 @@ export const positiveId = (message: string) =>
 
 export const quantity = (message: string) =>
   z.number({ error: message }).int({ error: message }).min(1, { error: message }).max(1000, { error: message });
+
+/**
+ * The request's Idempotency-Key header: null without one; a refusal with `message` when it is
+ * not 1 to 200 printable ASCII characters.
+ */
+export function idempotencyKeyOf(c: Context, message: string): string | null {
+  const raw = c.req.header('Idempotency-Key');
+  if (raw === undefined) return null;
+  const key = raw.trim();
+  if (!/^[\x21-\x7E]{1,200}$/.test(key)) throw new ApiError(400, message);
+  return key;
+}

@@ -6,7 +6,7 @@ import { z } from 'zod';
 
 import { evaluateCoupon } from '../coupons';
 import type { Db } from '../db';
-import { ApiError, idParam, ok, positiveId, quantity, readBody, text } from '../http';
+import { ApiError, idempotencyKeyOf, idParam, MESSAGES, ok, positiveId, quantity, readBody, text } from '../http';
 import { available, productById, unitPrice, variantInfo, variantOf, type ProductRow, type VariantRow } from '../products';
 import type { Shop } from './shop';
 
@@ -132,18 +132,30 @@ function stockMessage(product: ProductRow, stock: number): string {
   return stock > 0 ? `"${product.name}" স্টকে আছে মাত্র ${stock} টি` : `"${product.name}" এখন স্টকে নেই`;
 }
 
+/** Forgets the keys of cart additions older than a day; a repeat comes within seconds. */
+export function removeOldCartAddKeys(db: Db, now = Date.now()): number {
+  return db.prepare('DELETE FROM cart_add_keys WHERE created_at < ?').run(new Date(now - 24 * HOUR).toISOString()).changes;
+}
+
 export function cartRoutes({ db }: Shop): Hono {
   const app = new Hono();
 
   app.get('/cart', (c) => ok(c, cartJson(db, cartSession(c, db))));
 
+  // With an Idempotency-Key, an addition the network delivers twice (a request repeated after
+  // its connection dropped) is made once: the repeat gets the cart as it stands.
   app.post('/cart/add', async (c) => {
+    const addKey = idempotencyKeyOf(c, MESSAGES.invalid);
     const body = await readBody(c, addSchema);
     const product = productById(db, body.product_id);
     if (!product) throw new ApiError(404, 'পণ্যটি পাওয়া যায়নি');
     const variant = body.variant_id === null ? null : variantOf(db, product.id, body.variant_id);
     if (body.variant_id !== null && !variant) throw new ApiError(404, 'এই ভ্যারিয়েন্টটি পাওয়া যায়নি');
     const sessionId = cartSession(c, db);
+    const addedMessage = 'পণ্যটি কার্টে যোগ হয়েছে';
+    if (addKey !== null && db.prepare('SELECT 1 FROM cart_add_keys WHERE session_id = ? AND key = ?').get(sessionId, addKey)) {
+      return ok(c, { message: addedMessage, ...cartJson(db, sessionId) });
+    }
     const stock = available(product, variant);
     const existing = db
       .prepare('SELECT * FROM cart_items WHERE session_id = ? AND product_id = ? AND IFNULL(variant_id, 0) = ?')
@@ -161,7 +173,10 @@ export function cartRoutes({ db }: Shop): Hono {
         new Date().toISOString(),
       );
     }
-    return ok(c, { message: 'পণ্যটি কার্টে যোগ হয়েছে', ...cartJson(db, sessionId) });
+    if (addKey !== null) {
+      db.prepare('INSERT INTO cart_add_keys (session_id, key, created_at) VALUES (?, ?, ?)').run(sessionId, addKey, new Date().toISOString());
+    }
+    return ok(c, { message: addedMessage, ...cartJson(db, sessionId) });
   });
 
   // The session's own line. Called only after the body has been read: from here to the write

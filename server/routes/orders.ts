@@ -1,12 +1,12 @@
 // Checkout, orders by phone, tracking.
 import { createHash } from 'node:crypto';
 
-import { Hono, type Context } from 'hono';
+import { Hono } from 'hono';
 import { z } from 'zod';
 
 import { optionalCustomer, phoneKey } from '../auth';
 import type { Db } from '../db';
-import { ApiError, ok, optionalText, positiveId, quantity, readBody, text } from '../http';
+import { ApiError, idempotencyKeyOf, ok, optionalText, positiveId, quantity, readBody, text } from '../http';
 import { clientAddress } from '../limits';
 import { divisionName } from '../locations';
 import { orderById, orderJson, orderPage, orderSummary, orderTimeline, placeOrder, type OrderRow } from '../orders';
@@ -18,15 +18,6 @@ const KEY_REUSED = 'এই Idempotency-Key দিয়ে আগে অন্�
 
 /** Replies to checkouts with a key are kept this long; a retry after that places a new order. */
 export const CHECKOUT_KEY_MS = 24 * 3_600_000;
-
-/** The checkout's Idempotency-Key header: null without one, a refusal when it is malformed. */
-function checkoutKey(c: Context): string | null {
-  const raw = c.req.header('Idempotency-Key');
-  if (raw === undefined) return null;
-  const key = raw.trim();
-  if (!/^[\x21-\x7E]{1,200}$/.test(key)) throw new ApiError(400, KEY_MESSAGE);
-  return key;
-}
 
 /** Forgets the replies of checkout keys older than CHECKOUT_KEY_MS. */
 export function removeOldCheckoutKeys(db: Db, now = Date.now()): number {
@@ -100,7 +91,7 @@ export function orderRoutes(shop: Shop): Hono {
   const app = new Hono();
 
   app.post('/checkout', async (c) => {
-    const idempotencyKey = checkoutKey(c);
+    const idempotencyKey = idempotencyKeyOf(c, KEY_MESSAGE);
     const body = await readBody(c, checkoutSchema);
     const customer = optionalCustomer(c, shop);
     const sessionId = existingSession(c, db);

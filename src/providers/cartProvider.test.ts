@@ -170,6 +170,12 @@ describe('addToCart', () => {
       { product_id: 12, variant_id: null, quantity: 1 },
       { product_id: 13, variant_id: 9, quantity: 4 },
     ]);
+    // Each addition carries a key of its own, so only a repeat of the same request is one.
+    const keys = server()
+      .requests.filter((r) => r.path === '/cart/add')
+      .map((r) => r.headers['idempotency-key']);
+    expect(keys).toEqual([expect.stringMatching(/^[0-9a-f]{32}$/), expect.stringMatching(/^[0-9a-f]{32}$/)]);
+    expect(keys[0]).not.toBe(keys[1]);
     expect(cart.totalQuantity).toBe(3);
   });
 

@@ -1,6 +1,6 @@
 import type { CartItemModel } from '../models/cartModel';
 import { readCart, type CartContents } from '../models/replies';
-import { ApiService } from '../services/apiService';
+import { ApiService, newIdempotencyKey } from '../services/apiService';
 import { jsonNumber, readObject, readOptText, type JsonValue } from '../services/json';
 import { ChangeNotifier } from './changeNotifier';
 
@@ -93,7 +93,8 @@ export class CartProvider extends ChangeNotifier {
   ): Promise<boolean> {
     let accepted: boolean;
     try {
-      accepted = (await this.api.addToCart(productId, quantity, variantId)).success === true;
+      // A key of its own, so that a request the network repeats adds the line once.
+      accepted = (await this.api.addToCart(productId, quantity, variantId, newIdempotencyKey())).success === true;
     } catch {
       await this.fetchCart();
       return false;

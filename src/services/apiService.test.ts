@@ -375,6 +375,22 @@ describe('values that cannot travel as a header', () => {
   });
 });
 
+describe('addToCart with an idempotency key', () => {
+  it('carries the key in Idempotency-Key beside the usual body', async () => {
+    await api.addToCart(5, 2, null, 'add-1');
+    await api.addToCart(5, 2, null);
+    const [keyed, plain] = seen.slice(-2);
+    expect(keyed.headers['idempotency-key']).toBe('add-1');
+    expect(plain.headers['idempotency-key']).toBeUndefined();
+    for (const request of [keyed, plain]) expect(request.body.toString('utf8')).toBe('{"product_id":5,"variant_id":null,"quantity":2}');
+  });
+
+  it('refuses a key that is no header value without sending anything', async () => {
+    await expect(api.addToCart(5, 1, null, 'k\r\nX-Evil: 1')).rejects.toThrow(RangeError);
+    expect(seen).toHaveLength(0);
+  });
+});
+
 describe('placeOrder with an idempotency key', () => {
   const body = { source: 'mobile_app', items: [{ product_id: 1, variant_id: null, quantity: 1 }] };
 

@@ -87,10 +87,14 @@ export class ApiService {
     return reply;
   }
 
-  addToCart(productId: number, quantity: number, variantId: number | null): Promise<JsonObject> {
-    return this._send('POST', '/cart/add', {
-      body: { product_id: productId, variant_id: variantId ?? null, quantity },
-    });
+  /**
+   * Adds a line. With an `idempotencyKey` (a fresh `newIdempotencyKey()` per addition) a server
+   * that knows the header makes the addition once, even when the request reaches it twice.
+   */
+  addToCart(productId: number, quantity: number, variantId: number | null, idempotencyKey?: string): Promise<JsonObject> {
+    const body = { product_id: productId, variant_id: variantId ?? null, quantity };
+    if (idempotencyKey === undefined) return this._send('POST', '/cart/add', { body });
+    return this.withIdempotencyKey(idempotencyKey, (headers) => this._send('POST', '/cart/add', { body, headers }));
   }
 
   async updateCartQuantity(itemId: number, quantity: number): Promise<JsonObject> {
@@ -177,10 +181,15 @@ export class ApiService {
    */
   placeOrder(body: JsonObject, idempotencyKey?: string): Promise<JsonObject> {
     if (idempotencyKey === undefined) return this._send('POST', '/checkout', { body });
-    if (!isHeaderValue(idempotencyKey) || idempotencyKey === '') {
+    return this.withIdempotencyKey(idempotencyKey, (headers) => this._send('POST', '/checkout', { body, headers }));
+  }
+
+  /** Sends with the "Idempotency-Key" header; a key that is no header value fails unsent. */
+  private withIdempotencyKey(key: string, send: (headers: Record<string, string>) => Promise<JsonObject>): Promise<JsonObject> {
+    if (!isHeaderValue(key) || key === '') {
       return Promise.reject(new RangeError('An idempotency key must be a non-empty header value'));
     }
-    return this._send('POST', '/checkout', { body, headers: { 'Idempotency-Key': idempotencyKey } });
+    return send({ 'Idempotency-Key': key });
   }
 
   getAddresses(): Promise<JsonObject> {
