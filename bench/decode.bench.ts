@@ -167,6 +167,9 @@ const floor = measure(common, BATCHES, ROUNDS, () => {
   for (let i = common.indexOf('e'); i !== -1; i = common.indexOf('e', i + 1)) n++;
   return n;
 });
+// The same stops made inside the engine's own search, with no script between them: "e" and a
+// NUL, which valid JSON text never holds, so the search runs to the end of the text.
+const nativeFloor = measure(common, BATCHES, ROUNDS, () => common.indexOf('e\u0000'));
 const exact = measure(withReals, 1, 11, () => decodeJson(withReals));
 
 const size = `${(Buffer.byteLength(common) / 1e6).toFixed(2)} MB`;
@@ -177,6 +180,9 @@ console.log(
 );
 console.log(`  ${fast.oursMs.toFixed(2)} ms against ${fast.platformMs.toFixed(2)} ms for JSON.parse`);
 console.log(`  a bare search for every "e" of the text alone costs ${x(floor.ratio)} of JSON.parse`);
+console.log(
+  `  the engine's own search, stopping at every "e" with no script between, costs ${x(nativeFloor.ratio)} of JSON.parse`,
+);
 console.log(
   `  with integral reals (the exact path): ${x(exact.ratio)} JSON.parse, ${exact.oursMs.toFixed(1)} ms`,
 );
