@@ -21,6 +21,7 @@ import { useRead, useSelect } from '../providers/registry';
 import { ApiService, newIdempotencyKey } from '../services/apiService';
 import { AppColors, FontSize, IconSize, Radius, Sizes, Spacing, TextStyles, appFontFamily } from '../theme';
 import { BillRow } from '../ui/BillRow';
+import { BusyButton } from '../ui/BusyButton';
 import { useMessages } from '../ui/MessageHost';
 import { formatDiscount, formatMoney } from '../ui/money';
 import { NetworkImage, loadableImageUrl, type MaterialIconName } from '../ui/NetworkImage';
@@ -299,25 +300,16 @@ export function CheckoutScreen() {
 
         <BillCard bill={bill} />
 
-        <Pressable
+        <BusyButton
           testID="checkout-confirm"
-          accessibilityRole="button"
-          accessibilityLabel={CheckoutTexts.confirm}
-          aria-disabled={isSubmitting}
-          aria-busy={isSubmitting}
-          disabled={isSubmitting}
+          label={CheckoutTexts.confirm}
+          busy={isSubmitting}
           onPress={() => void _submitOrder()}
           style={styles.confirm}
         >
-          {isSubmitting ? (
-            <ActivityIndicator size="small" color={AppColors.white} testID="checkout-confirm-spinner" />
-          ) : (
-            <>
-              <MaterialIcons name="check-circle" size={IconSize.md} color={AppColors.white} />
-              <Text style={styles.confirmText}>{CheckoutTexts.confirm}</Text>
-            </>
-          )}
-        </Pressable>
+          <MaterialIcons name="check-circle" size={IconSize.md} color={AppColors.white} />
+          <Text style={styles.confirmText}>{CheckoutTexts.confirm}</Text>
+        </BusyButton>
       </ScrollView>
     </ScreenFrame>
   );

@@ -1,8 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   Animated,
   Easing,
   Platform,
@@ -18,6 +16,7 @@ import { googleSignIn, type GoogleSignInResult } from '../platform/googleSignIn'
 import { AuthProvider } from '../providers/authProvider';
 import { useRead, useSelect } from '../providers/registry';
 import { AppColors, FontSize, IconSize, Radius, Sizes, Spacing, TextStyles, appFontFamily } from '../theme';
+import { BusyButton } from '../ui/BusyButton';
 import { GoogleLogo } from '../ui/GoogleLogo';
 import { LogoTile } from '../ui/LogoTile';
 import { useMessages } from '../ui/MessageHost';
@@ -43,6 +42,7 @@ import {
 } from './loginRules';
 
 const MODE_SWITCH_MS = 200;
+const SUBMIT_GRADIENT = [AppColors.primary, AppColors.darkGreen] as const;
 const MODES: readonly { mode: LoginModeValue; label: string; icon: keyof typeof MaterialIcons.glyphMap; testID: string }[] = [
   { mode: LoginMode.mobile, label: LoginTexts.mobileMode, icon: 'phone-android', testID: 'login-mode-mobile' },
   { mode: LoginMode.email, label: LoginTexts.emailMode, icon: 'alternate-email', testID: 'login-mode-email' },
@@ -247,33 +247,20 @@ export function LoginScreen() {
             </Pressable>
           </View>
 
-          <Pressable
+          {/* The spinner sits on the button that started the request; both wait while either runs. */}
+          <BusyButton
             testID="login-submit"
-            accessibilityRole="button"
-            accessibilityLabel={LoginTexts.submit}
-            aria-disabled={busy}
-            aria-busy={authLoading && !googleRunning}
+            label={LoginTexts.submit}
+            busy={authLoading && !googleRunning}
             disabled={busy}
             onPress={() => void _submitLogin()}
             style={styles.submitPress}
+            gradient={SUBMIT_GRADIENT}
+            faceStyle={styles.submit}
           >
-            <LinearGradient
-              colors={[AppColors.primary, AppColors.darkGreen]}
-              start={{ x: 0, y: 0 }}
-              end={{ x: 1, y: 0 }}
-              style={styles.submit}
-            >
-              {/* The spinner sits on the button that started the request. */}
-              {authLoading && !googleRunning ? (
-                <ActivityIndicator size="small" color={AppColors.white} testID="login-submit-spinner" />
-              ) : (
-                <>
-                  <Text style={styles.submitText}>{LoginTexts.submit}</Text>
-                  <MaterialIcons name="arrow-forward" size={IconSize.md} color={AppColors.white} />
-                </>
-              )}
-            </LinearGradient>
-          </Pressable>
+            <Text style={styles.submitText}>{LoginTexts.submit}</Text>
+            <MaterialIcons name="arrow-forward" size={IconSize.md} color={AppColors.white} />
+          </BusyButton>
         </View>
 
         <View style={styles.divider}>
@@ -282,25 +269,18 @@ export function LoginScreen() {
           <View style={styles.dividerLine} />
         </View>
 
-        <Pressable
+        <BusyButton
           testID="login-google"
-          accessibilityRole="button"
-          accessibilityLabel={LoginTexts.google}
-          aria-disabled={busy}
-          aria-busy={googleRunning}
+          label={LoginTexts.google}
+          busy={googleRunning}
           disabled={busy}
           onPress={() => void _handleGoogleSignIn()}
           style={styles.google}
+          spinnerColor={AppColors.primary}
         >
-          {googleRunning ? (
-            <ActivityIndicator size="small" color={AppColors.primary} testID="login-google-spinner" />
-          ) : (
-            <>
-              <GoogleLogo />
-              <Text style={styles.googleText}>{LoginTexts.google}</Text>
-            </>
-          )}
-        </Pressable>
+          <GoogleLogo />
+          <Text style={styles.googleText}>{LoginTexts.google}</Text>
+        </BusyButton>
 
         <TextLinkRow
           testID="login-to-register"

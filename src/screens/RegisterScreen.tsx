@@ -1,11 +1,12 @@
 import { useState, type ComponentProps } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
 import { useRootNavigation } from '../navigation';
 import { AuthProvider } from '../providers/authProvider';
 import { useRead, useSelect } from '../providers/registry';
 import { AppColors, FontSize, Radius, Spacing, TextStyles, appFontFamily } from '../theme';
+import { BusyButton } from '../ui/BusyButton';
 import { useMessages } from '../ui/MessageHost';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { TextLinkRow } from '../ui/TextLinkRow';
@@ -117,22 +118,15 @@ export function RegisterScreen() {
           </View>
         ))}
 
-        <Pressable
+        <BusyButton
           testID="register-submit"
-          accessibilityRole="button"
-          accessibilityLabel={RegisterTexts.submit}
-          aria-disabled={loading}
-          aria-busy={loading}
-          disabled={loading}
+          label={RegisterTexts.submit}
+          busy={loading}
           onPress={() => void _submitRegister()}
           style={styles.submit}
         >
-          {loading ? (
-            <ActivityIndicator size="small" color={AppColors.white} testID="register-submit-spinner" />
-          ) : (
-            <Text style={styles.submitText}>{RegisterTexts.submit}</Text>
-          )}
-        </Pressable>
+          <Text style={styles.submitText}>{RegisterTexts.submit}</Text>
+        </BusyButton>
 
         <TextLinkRow
           testID="register-to-login"
