@@ -1,18 +1,7 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { expectNoSeriousViolations } from './axe';
-import { addToServerCart, apiGet, openMainScreen, sessionIdOf, someProducts } from './support';
-
-type ServerLine = { id: number; quantity: number };
-
-async function serverCart(request: APIRequestContext, sessionId: string) {
-  const reply = await apiGet(request, '/cart', sessionId);
-  expect(reply.success).toBe(true);
-  return {
-    lines: (reply.items as ServerLine[]).map(({ id, quantity }) => ({ id, quantity })),
-    subtotal: Number(reply.subtotal),
-  };
-}
+import { addToServerCart, openMainScreen, serverCart, sessionIdOf, someProducts } from './support';
 
 /** The cart tab's page (hidden tabs stay in the page, invisible). */
 async function openCartTab(page: Page) {

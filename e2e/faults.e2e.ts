@@ -13,7 +13,17 @@ import { LoginTexts, welcomeMessage } from '../src/screens/loginRules';
 import { CONNECTION_FAILED, LOAD_FAILED, NO_ORDERS_FOR_PHONE } from '../src/screens/myOrdersRules';
 import { resultCountText } from '../src/screens/searchRules';
 import { ORDER_NOT_FOUND, TRACK_FAILED } from '../src/screens/trackingRules';
-import { addToServerCart, apiCall, apiGet, DEMO_PASSWORD, openAccountTab, openMainScreen, sessionIdOf, someProducts } from './support';
+import {
+  addToServerCart,
+  apiCall,
+  apiGet,
+  DEMO_PASSWORD,
+  openAccountTab,
+  openMainScreen,
+  serverCart,
+  sessionIdOf,
+  someProducts,
+} from './support';
 
 // The customer's roads walked against a shop server of this file's own that breaks its replies
 // on request (the shared server stays sound for the other files). The fault state is one for the
@@ -148,15 +158,6 @@ const freshMessage = (page: Page, kind: 'success' | 'failure') => page.locator(`
 // --- the shop's data ---------------------------------------------------------------------------
 
 type Line = { productId: number; variantId: number | null; quantity: number };
-
-async function serverCart(request: APIRequestContext, sessionId: string) {
-  const reply = await apiGet(request, '/cart', sessionId);
-  expect(reply.success, JSON.stringify(reply)).toBe(true);
-  return {
-    lines: (reply.items as Json[]).map((l) => ({ id: l.id as number, quantity: l.quantity as number })),
-    subtotal: Number(reply.subtotal),
-  };
-}
 
 /** A new cart session of the shop holding `lines`, and the app opened on it. */
 async function openWithServerCart(page: Page, request: APIRequestContext, lines: Line[]): Promise<string> {

@@ -1,21 +1,10 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { expectNoSeriousViolations } from './axe';
-import { addToServerCart, apiGet, openMainScreen, sessionIdOf, someProducts } from './support';
+import { addToServerCart, openMainScreen, serverCart, sessionIdOf, someProducts } from './support';
 
 const FULL_CART = 'সম্পূর্ণ কার্ট পেজ দেখুন';
 const SHEET_TITLE = 'আপনার শপিং কার্ট';
-
-type ServerLine = { id: number; quantity: number };
-
-async function serverCart(request: APIRequestContext, sessionId: string) {
-  const reply = await apiGet(request, '/cart', sessionId);
-  expect(reply.success).toBe(true);
-  return {
-    lines: (reply.items as ServerLine[]).map(({ id, quantity }) => ({ id, quantity })),
-    subtotal: Number(reply.subtotal),
-  };
-}
 
 /** Opens the app with two lines (quantities 1 and 2) in this browser's server cart. */
 async function openWithCart(page: Page, request: APIRequestContext) {

@@ -36,6 +36,19 @@ export async function apiGet(request: APIRequestContext, pathname: string, sessi
   return (await res.json()) as Json;
 }
 
+/** The lines (id and quantity) and subtotal of a session's cart, as the shop holds it. */
+export async function serverCart(
+  request: APIRequestContext,
+  sessionId: string,
+): Promise<{ lines: { id: number; quantity: number }[]; subtotal: number }> {
+  const reply = await apiGet(request, '/cart', sessionId);
+  expect(reply.success, JSON.stringify(reply)).toBe(true);
+  return {
+    lines: (reply.items as Json[]).map((l) => ({ id: l.id as number, quantity: l.quantity as number })),
+    subtotal: Number(reply.subtotal),
+  };
+}
+
 /** Products of the seeded catalogue, with the id of their first variant when they have one. */
 export async function someProducts(request: APIRequestContext): Promise<{ id: number; slug: string; variantId: number | null }[]> {
   const reply = await apiGet(request, '/products?page=1&sort=latest');
