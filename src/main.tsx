@@ -9,6 +9,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
+import { SessionEndedDialog } from './components/SessionEndedDialog';
 import { setUpDeepLinks } from './deepLinks';
 import { navigatorKey, type RootStackParamList } from './navigation';
 import { createLinkingChannel, type DeepLinkChannel } from './platform/deepLinkChannel';
@@ -102,6 +103,7 @@ export default function TarvonaApp({ deepLinkChannel, registry }: TarvonaAppProp
                 </NavigationContainer>
                 <MessageLayer />
                 <OverlayLayer />
+                <SessionEndedDialog />
               </OverlayProvider>
             </MessageProvider>
           </PaperProvider>

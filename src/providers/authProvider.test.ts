@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { AUTH_TOKEN_KEY, readToken, readUserData, SIGNED_OUT_KEY, USER_DATA_KEY } from '../config/storage';
 import { ApiService } from '../services/apiService';
-import { dropReply, jsonReply, rawReply, withScriptedServer, type ScriptedReply } from '../testing/scriptedServer';
+import { dropReply, jsonReply, rawReply, withHeaders, withScriptedServer, type ScriptedReply } from '../testing/scriptedServer';
 import { AuthProvider } from './authProvider';
 
 const server = withScriptedServer();
@@ -235,5 +236,71 @@ describe('account changes', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('a token the shop no longer accepts', () => {
+  const REFUSED = jsonReply({ success: false, message: 'আবার লগইন করুন' }, 401);
+
+  async function signedIn(token = 'T1'): Promise<AuthProvider> {
+    const auth = new AuthProvider();
+    server().on('POST', '/login', jsonReply({ success: true, token, user: USER }));
+    await auth.login('a', 'b');
+    return auth;
+  }
+
+  it('signs out locally, forgets the stored sign-in and marks the session as ended, at the first 401', async () => {
+    const auth = await signedIn();
+    const changes: string[] = [];
+    auth.onAccountChange((change) => changes.push(change));
+    server().on('GET', '/customer/dashboard', REFUSED);
+    await ApiService.instance.getCustomerDashboard();
+    expect([auth.isAuthenticated, auth.user, auth.sessionEnded]).toEqual([false, null, true]);
+    expect(changes).toEqual(['signedOut']);
+    await waitFor(async () => expect(await readToken()).toBeNull());
+    await waitFor(async () => expect(await readUserData()).toBeNull());
+    auth.acknowledgeSessionEnded();
+    expect(auth.sessionEnded).toBe(false);
+  });
+
+  it('takes no 401 to the sign-out request itself as news: the customer signed out', async () => {
+    const auth = await signedIn();
+    server().on('POST', '/logout', REFUSED);
+    await auth.logout();
+    expect([auth.isAuthenticated, auth.sessionEnded]).toEqual([false, false]);
+  });
+
+  it('ignores a 401 for a token replaced by a newer sign-in while the request was under way', async () => {
+    const auth = await signedIn('OLD');
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server().on('GET', '/customer/orders', async () => {
+      await held;
+      return REFUSED;
+    });
+    const pending = ApiService.instance.getCustomerOrders();
+    await waitFor(() => expect(server().requests.map((r) => r.path)).toContain('/customer/orders'));
+    server().on('POST', '/login', jsonReply({ success: true, token: 'NEW', user: USER }));
+    await auth.login('a', 'b');
+    release();
+    await pending;
+    expect([auth.token, auth.sessionEnded]).toEqual(['NEW', false]);
+  });
+});
+
+describe('a sign-in refused for too many attempts', () => {
+  it.each<[string, ScriptedReply, { retryAfterSeconds: number | null } | null]>([
+    ['a 429 with its wait', withHeaders(jsonReply({ success: false, message: 'x' }, 429), { 'Retry-After': '120' }), { retryAfterSeconds: 120 }],
+    ['a 429 without a wait', jsonReply({ success: false }, 429), { retryAfterSeconds: null }],
+    ['a 429 with a date for a wait', withHeaders(jsonReply({ success: false }, 429), { 'Retry-After': 'Wed, 21 Oct 2026 07:28:00 GMT' }), { retryAfterSeconds: null }],
+    ['a wrong password', jsonReply({ success: false, message: 'wrong' }, 401), null],
+  ])('records %s', async (_case, reply, limit) => {
+    const auth = new AuthProvider();
+    server().on('POST', '/login', reply);
+    expect(await auth.login('a', 'b')).toBe(false);
+    expect(auth.attemptLimit).toEqual(limit);
+    server().on('POST', '/login', jsonReply({ success: true, token: 'T1', user: USER }));
+    await auth.login('a', 'b');
+    expect(auth.attemptLimit).toBeNull();
   });
 });

@@ -1,11 +1,16 @@
-import { isHeaderValue, migrateLegacyToken, readToken, readUserData } from '../config/storage';
+import { isHeaderValue, migrateLegacyToken, readToken, readUserData, removeToken, removeUserData } from '../config/storage';
 import { UserModel } from '../models/userModel';
-import { ApiService, type GoogleLoginArgs } from '../services/apiService';
+import { ApiService, replyStatus, type GoogleLoginArgs } from '../services/apiService';
 import { decodeJson, isJsonObject, JsonTypeError, readObject, readOptText, type JsonObject } from '../services/json';
 import { ChangeNotifier, reportNonFatal } from './changeNotifier';
 
 /** A change of the account the app shows: a sign-in (or registration) or a sign-out. */
 export type AccountChange = 'signedIn' | 'signedOut';
+
+/** A refusal for too many attempts, and the seconds the shop asked to wait (null: not said). */
+export interface AttemptLimit {
+  retryAfterSeconds: number | null;
+}
 
 /** Who is signed in, and whether a sign-in request is under way. */
 export class AuthProvider extends ChangeNotifier {
@@ -13,10 +18,50 @@ export class AuthProvider extends ChangeNotifier {
   private _token: string | null = null;
   private _isLoading = false;
   private _accountGeneration = 0;
+  private _sessionEnded = false;
+  private _attemptLimit: AttemptLimit | null = null;
   private readonly accountListeners = new Set<(change: AccountChange) => void>();
 
   constructor(private readonly api: ApiService = ApiService.instance) {
     super();
+    api.onTokenRejected((token) => void this.endRejectedSession(token));
+  }
+
+  /**
+   * The shop refused the stored token (it expired, or a sign-out elsewhere revoked it) and the
+   * app signed out because of it; true until `acknowledgeSessionEnded`. The root shows it.
+   */
+  get sessionEnded(): boolean {
+    return this._sessionEnded;
+  }
+
+  /**
+   * Set when the last sign-in was refused for too many attempts (429), with the wait the shop
+   * gave; null after any other outcome. The screen says so instead of "wrong password".
+   */
+  get attemptLimit(): AttemptLimit | null {
+    return this._attemptLimit;
+  }
+
+  acknowledgeSessionEnded(): void {
+    if (!this._sessionEnded) return;
+    this._sessionEnded = false;
+    this.notifyListeners();
+  }
+
+  /**
+   * Signs out on this device, as `logout` does without asking the shop, when `token` is still
+   * the one in use: a refusal of an older token (the customer has signed in again meanwhile)
+   * changes nothing.
+   */
+  private async endRejectedSession(token: string): Promise<void> {
+    if (!this.isAuthenticated || token !== this._token) return;
+    this._token = null;
+    this._user = null;
+    this._sessionEnded = true;
+    this.accountChanged('signedOut');
+    await removeToken();
+    await removeUserData();
   }
 
   get user(): UserModel | null {
@@ -100,11 +145,14 @@ export class AuthProvider extends ChangeNotifier {
 
   private async signIn(call: () => Promise<JsonObject>): Promise<boolean> {
     this._isLoading = true;
+    this._attemptLimit = null;
     this.notifyListeners();
     try {
       const reply = await call();
       this._isLoading = false;
       if (reply.success !== true) {
+        const status = replyStatus(reply);
+        if (status?.status === 429) this._attemptLimit = { retryAfterSeconds: status.retryAfterSeconds };
         this.notifyListeners();
         return false;
       }
@@ -118,6 +166,7 @@ export class AuthProvider extends ChangeNotifier {
       const signedIn = UserModel.fromJson(user);
       this._token = token;
       this._user = signedIn;
+      this._sessionEnded = false;
     } catch {
       this._isLoading = false;
       this.notifyListeners();

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { lineName, lineVariant, minusAction } from '../components/floatingCartRules';
 import { useCartLineActions } from '../components/useCartLineActions';
@@ -15,6 +15,7 @@ import { CentredMessage } from '../ui/CentredMessage';
 import { useMessages } from '../ui/MessageHost';
 import { formatDiscount, formatMoney } from '../ui/money';
 import { NetworkImage } from '../ui/NetworkImage';
+import { NoticeDialog } from '../ui/NoticeDialog';
 import { QuantityStepper } from '../ui/QuantityStepper';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { TitleBar } from '../ui/TitleBar';
@@ -385,39 +386,19 @@ function ClearCartDialog({
   onConfirm: () => void;
 }) {
   return (
-    <Portal>
-      <Dialog testID="clear-dialog" visible={visible} onDismiss={onCancel} dismissable={!busy} style={styles.dialog}>
-        <Dialog.Title>
-          <MaterialIcons name="delete" size={IconSize.md} color={DANGER} /> {CartTexts.clearTitle}
-        </Dialog.Title>
-        <Dialog.Content>
-          <Text style={TextStyles.body}>{CartTexts.clearText}</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button
-            testID="clear-cancel"
-            accessibilityLabel={CartTexts.clearCancel}
-            textColor={AppColors.mutedText}
-            disabled={busy}
-            onPress={onCancel}
-          >
-            {CartTexts.clearCancel}
-          </Button>
-          <Button
-            testID="clear-confirm"
-            accessibilityLabel={CartTexts.clearConfirm}
-            mode="contained"
-            buttonColor={DANGER}
-            textColor={AppColors.white}
-            loading={busy}
-            disabled={busy}
-            onPress={onConfirm}
-          >
-            {CartTexts.clearConfirm}
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <NoticeDialog
+      testID="clear-dialog"
+      visible={visible}
+      onDismiss={onCancel}
+      icon="delete"
+      colour={DANGER}
+      title={CartTexts.clearTitle}
+      text={CartTexts.clearText}
+      actions={[
+        { label: CartTexts.clearCancel, onPress: onCancel, testID: 'clear-cancel' },
+        { label: CartTexts.clearConfirm, onPress: onConfirm, testID: 'clear-confirm', primary: true, busy },
+      ]}
+    />
   );
 }
 
@@ -523,5 +504,4 @@ const styles = StyleSheet.create({
   checkout: { flex: 1, borderRadius: Radius.md },
   checkoutContent: { height: 48, flexDirection: 'row-reverse' },
   checkoutLabel: { fontWeight: '700', fontSize: FontSize.subtitle, fontFamily: appFontFamily },
-  dialog: { borderRadius: Radius.xl, backgroundColor: AppColors.surface },
 });

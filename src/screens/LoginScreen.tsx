@@ -11,6 +11,7 @@ import {
   View,
 } from 'react-native';
 
+import { signInFailureMessage } from '../models/attemptLimit';
 import { TabIndex, useRootNavigation, type RootStackParamList } from '../navigation';
 import { googleSignIn, type GoogleSignInResult } from '../platform/googleSignIn';
 import { AuthProvider } from '../providers/authProvider';
@@ -100,7 +101,7 @@ export function LoginScreen() {
     const ok = await auth.login(login, password);
     if (!stillShown()) return;
     if (ok) signedIn(welcomeMessage(auth.user));
-    else messages.showFailure(LoginTexts.wrongCredentials);
+    else messages.showFailure(signInFailureMessage(auth.attemptLimit, LoginTexts.wrongCredentials));
   };
 
   const _handleGoogleSignIn = async () => {
@@ -125,7 +126,7 @@ export function LoginScreen() {
     stop();
     if (!stillShown()) return;
     if (ok) signedIn(googleWelcomeMessage(step.displayName));
-    else messages.showFailure(LoginTexts.googleRefused);
+    else messages.showFailure(signInFailureMessage(auth.attemptLimit, LoginTexts.googleRefused));
   };
 
   const busy = authLoading || googleRunning;

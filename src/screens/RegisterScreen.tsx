@@ -2,6 +2,7 @@ import { useState, type ComponentProps } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
+import { signInFailureMessage } from '../models/attemptLimit';
 import { useRootNavigation } from '../navigation';
 import { AuthProvider } from '../providers/authProvider';
 import { useRead, useSelect } from '../providers/registry';
@@ -79,7 +80,7 @@ export function RegisterScreen() {
       messages.showSuccess(registeredMessage(auth.user));
     } else {
       // The server's own reason is not shown; the customer checks the inputs.
-      messages.showFailure(RegisterTexts.failed);
+      messages.showFailure(signInFailureMessage(auth.attemptLimit, RegisterTexts.failed));
     }
   };
 

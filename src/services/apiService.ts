@@ -16,10 +16,42 @@ type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 interface RequestOptions {
   requiresAuth?: boolean;
+  /** A 401 to this call does not count as the shop ending the sign-in (sign-out itself). */
+  ignoreRejectedToken?: boolean;
   query?: [string, string][];
   body?: JsonObject;
   /** Extra headers of this one call. */
   headers?: Record<string, string>;
+}
+
+/** How the shop's HTTP layer answered a reply: its status, and the wait it asked for. */
+export interface ReplyStatus {
+  status: number;
+  /** Seconds from "Retry-After" (a 429's wait); null when absent or not a number of seconds. */
+  retryAfterSeconds: number | null;
+}
+
+// Kept beside the decoded reply without being one of its members: callers that read the
+// envelope see exactly what the shop sent.
+const REPLY_STATUS = Symbol('replyStatus');
+
+/** The HTTP status a reply came with; null for a value that did not come from `ApiService`. */
+export function replyStatus(reply: unknown): ReplyStatus | null {
+  if (reply === null || typeof reply !== 'object') return null;
+  const status = (reply as { [REPLY_STATUS]?: ReplyStatus })[REPLY_STATUS];
+  return status ?? null;
+}
+
+/** Attaches `status` to `reply` as `ApiService` does (for scripted replies in tests). */
+export function withReplyStatus<T extends object>(reply: T, status: ReplyStatus): T {
+  Object.defineProperty(reply, REPLY_STATUS, { value: status, enumerable: false, configurable: true });
+  return reply;
+}
+
+/** "Retry-After" in seconds; an HTTP date or anything else counts as not given. */
+export function retryAfterSeconds(header: string | null): number | null {
+  if (header === null || !/^\s*\d{1,9}\s*$/.test(header)) return null;
+  return Number(header.trim());
 }
 
 export interface GoogleLoginArgs {
@@ -43,7 +75,21 @@ export class ApiService {
     return ApiService._instance;
   }
 
+  private readonly tokenRejectedListeners = new Set<(token: string) => void>();
+
   private constructor() {}
+
+  /**
+   * Tells `listener` of every call that carried a token and was answered 401: the shop no
+   * longer accepts that token (expired, or revoked by a sign-out elsewhere). The returned
+   * function stops it.
+   */
+  onTokenRejected(listener: (token: string) => void): () => void {
+    this.tokenRejectedListeners.add(listener);
+    return () => {
+      this.tokenRejectedListeners.delete(listener);
+    };
+  }
 
   // --- catalogue, cart, wishlist ---------------------------------------------------------------
 
@@ -146,7 +192,7 @@ export class ApiService {
   /** Signs out on this device even when the server cannot be told. */
   async logout(): Promise<void> {
     try {
-      await this._send('POST', '/logout', { requiresAuth: true });
+      await this._send('POST', '/logout', { requiresAuth: true, ignoreRejectedToken: true });
     } catch {
       // The server may be unreachable or answer nonsense; the device signs out regardless.
     }
@@ -227,10 +273,20 @@ export class ApiService {
       init.body = encodeJson(options.body);
     }
     const response = await fetch(url, init);
+    const sentToken = headers.Authorization?.slice('Bearer '.length) ?? null;
+    if (response.status === 401 && sentToken !== null && !options.ignoreRejectedToken) {
+      for (const listener of [...this.tokenRejectedListeners]) {
+        try {
+          listener(sentToken);
+        } catch {
+          // A listener's fault is its own; the reply still goes to the caller.
+        }
+      }
+    }
     const bytes = new Uint8Array(await response.arrayBuffer());
     const value = decodeJson(decodeBody(bytes, response.headers.get('content-type')));
     if (!isJsonObject(value)) throw new TypeError(`${method} ${path}: the reply is not a JSON object`);
-    return value;
+    return withReplyStatus(value, { status: response.status, retryAfterSeconds: retryAfterSeconds(response.headers.get('retry-after')) });
   }
 }
 

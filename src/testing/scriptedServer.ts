@@ -7,7 +7,7 @@ import { encodeJson } from '../services/json';
 
 /** What the server does for one request. */
 export type ScriptedReply =
-  | { kind: 'body'; status: number; contentType: string | null; body: Buffer }
+  | { kind: 'body'; status: number; contentType: string | null; body: Buffer; headers?: Record<string, string> }
   | { kind: 'drop' };
 
 export type RecordedRequest = {
@@ -28,6 +28,11 @@ export function jsonReply(value: unknown, status = 200): ScriptedReply {
 /** A reply of exactly these bytes (or UTF-8 text) under this content type. */
 export function rawReply(body: string | Uint8Array, contentType: string | null = 'application/json', status = 200): ScriptedReply {
   return { kind: 'body', status, contentType, body: Buffer.from(body) };
+}
+
+/** `reply` with these headers as well ("Retry-After" ...). */
+export function withHeaders(reply: ScriptedReply, headers: Record<string, string>): ScriptedReply {
+  return reply.kind === 'body' ? { ...reply, headers: { ...reply.headers, ...headers } } : reply;
 }
 
 /** Closes the connection without an answer. */
@@ -137,7 +142,7 @@ export class ScriptedServer {
       req.socket.destroy();
       return;
     }
-    const headers: http.OutgoingHttpHeaders = { 'Content-Length': reply.body.length };
+    const headers: http.OutgoingHttpHeaders = { ...reply.headers, 'Content-Length': reply.body.length };
     if (reply.contentType !== null) headers['Content-Type'] = reply.contentType;
     res.writeHead(reply.status, headers);
     res.end(reply.body);

@@ -2,7 +2,8 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
-import { ApiService } from '../services/apiService';
+import { attemptLimitMessage } from '../models/attemptLimit';
+import { ApiService, withReplyStatus } from '../services/apiService';
 import { readText, type JsonObject } from '../services/json';
 import { dropReply, jsonReply, rawReply, withScriptedServer } from '../testing/scriptedServer';
 import { useScreenRequest, type ScreenRequest } from './useScreenRequest';
@@ -95,6 +96,11 @@ describe('useScreenRequest judges each reply', () => {
     ['a message that is not text', { success: false, message: 404 }, null],
     ['no message', { success: false }, null],
     ['a message beside success true, read as malformed', { success: true, message: 'x' }, null],
+    [
+      'a 429: the limit and its wait, not the shop\'s words',
+      withReplyStatus({ success: false, message: 'কোনো অর্ডার নেই' }, { status: 429, retryAfterSeconds: 90 }),
+      attemptLimitMessage(90),
+    ],
   ])('hands on the refusal message: %s', async (_name, reply, expected) => {
     render(<Probe request={async () => reply} />);
     await flush();

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
+import { attemptLimitMessageOf } from '../models/attemptLimit';
 import { isJsonObject, type JsonObject } from '../services/json';
 
 /**
@@ -60,7 +61,8 @@ async function settle<T>(
   if (!isJsonObject(reply)) return { accepted: false, failure: 'refused', refusalMessage: null };
   if (reply.success !== true) {
     const message = reply.message;
-    return { accepted: false, failure: 'refused', refusalMessage: typeof message === 'string' ? message : null };
+    const limit = attemptLimitMessageOf(reply);
+    return { accepted: false, failure: 'refused', refusalMessage: limit ?? (typeof message === 'string' ? message : null) };
   }
   try {
     return { accepted: true, data: read(reply) };

@@ -1,0 +1,28 @@
+import { replyStatus } from '../services/apiService';
+
+// A refusal for too many attempts (HTTP 429) reads as that, with the wait the shop asked for,
+// whatever the screen would say of another refusal ("wrong password", "no orders").
+
+const TRIED_TOO_OFTEN = 'অনেকবার চেষ্টা করা হয়েছে';
+const TRY_AGAIN = 'আবার চেষ্টা করুন';
+const SOME_TIME = 'কিছুক্ষণ';
+
+/** The bottom message for a 429, from its "Retry-After" seconds (null: the shop gave none). */
+export function attemptLimitMessage(retryAfterSeconds: number | null): string {
+  let wait = SOME_TIME;
+  if (retryAfterSeconds !== null && Number.isFinite(retryAfterSeconds) && retryAfterSeconds > 0) {
+    wait = retryAfterSeconds < 60 ? `${Math.ceil(retryAfterSeconds)} সেকেন্ড` : `${Math.ceil(retryAfterSeconds / 60)} মিনিট`;
+  }
+  return `${TRIED_TOO_OFTEN}, ${wait} পরে ${TRY_AGAIN}`;
+}
+
+/** The message for `reply` when it is a 429; null for any other reply. */
+export function attemptLimitMessageOf(reply: unknown): string | null {
+  const status = replyStatus(reply);
+  return status?.status === 429 ? attemptLimitMessage(status.retryAfterSeconds) : null;
+}
+
+/** A refused sign-in's message: the limit's when the shop refused for too many attempts. */
+export function signInFailureMessage(limit: { retryAfterSeconds: number | null } | null, otherwise: string): string {
+  return limit === null ? otherwise : attemptLimitMessage(limit.retryAfterSeconds);
+}
