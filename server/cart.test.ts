@@ -322,13 +322,17 @@ describe('POST /coupon/apply', () => {
     expect(r.json.coupon).toBeUndefined();
   });
 
-  it("judges by the session's cart, not by the subtotal sent", async () => {
+  // A quote: the checkout prices the order from its own lines. A direct order of one product is
+  // quoted at its own subtotal, whatever the session's cart holds.
+  it('quotes the subtotal sent, and the session\'s cart only when none is sent', async () => {
     const session = await shop.newSession();
     await shop.call('POST', '/api/cart/add', { session, body: { product_id: 3, variant_id: null, quantity: 1 } });
     const cartSubtotal = (await shop.call('GET', '/api/cart', { session })).json.subtotal;
     expect(cartSubtotal).toBeLessThan(1000);
-    const r = await apply('WELCOME100', 5000, session);
-    expect(r.json.success).toBe(false);
+    const quoted = await apply('SAVE10', 2000, session);
+    expect([quoted.json.success, quoted.json.coupon.discount_amount, quoted.json.subtotal]).toEqual([true, 200, 2000]);
+    const withoutSubtotal = await shop.call('POST', '/api/coupon/apply', { session, body: { code: 'WELCOME100' } });
+    expect(withoutSubtotal.json.success).toBe(false);
   });
 
   it.each([[{}], [{ code: '' }], [{ code: 5 }], [{ code: 'SAVE10', subtotal: 'lots' }], [{ code: 'SAVE10', subtotal: -1 }]])(

@@ -337,13 +337,18 @@ describe('POST /checkout with an Idempotency-Key', () => {
     expect((await checkout('account-key', { token: other, session: a })).json.order.order_number).not.toBe(signedIn.json.order.order_number);
   });
 
-  it('refuses a key that comes back with another order, and places nothing', async () => {
+  it('refuses a key that comes back with another order, places nothing, and names the order the key placed', async () => {
     const session = await own.newSession();
-    await checkout('changed-key', { session });
+    const first = await checkout('changed-key', { session });
     const before = orders();
     const r = await checkout('changed-key', { session, body: orderBody([{ product_id: 4, variant_id: null, quantity: 3 }]) });
     expect(r.status).toBe(422);
-    expect(r.json).toEqual({ success: false, message: 'এই Idempotency-Key দিয়ে আগে অন্য একটি অর্ডার দেওয়া হয়েছে, নতুন অর্ডারের জন্য নতুন কী দিন' });
+    expect(r.json).toEqual({
+      success: false,
+      message: 'এই Idempotency-Key দিয়ে আগে অন্য একটি অর্ডার দেওয়া হয়েছে, নতুন অর্ডারের জন্য নতুন কী দিন',
+      error_code: 'idempotency_key_reused',
+      order: first.json.order,
+    });
     expect(orders()).toBe(before);
   });
 

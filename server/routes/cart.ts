@@ -211,10 +211,11 @@ export function cartRoutes({ db }: Shop): Hono {
 
   app.post('/coupon/apply', async (c) => {
     const body = await readBody(c, couponSchema);
-    // The session's own cart is the truth; the sent subtotal serves a client without one.
+    // A quote of the subtotal the client is about to order (a direct order is not the cart); the
+    // checkout prices the order itself from its lines. Without one, the session's cart.
     const sessionId = existingSession(c, db);
-    const lines = sessionId ? cartLines(db, sessionId) : [];
-    const subtotal = lines.length ? lines.reduce((s, l) => s + l.price * l.row.quantity, 0) : (body.subtotal ?? 0);
+    const lines = sessionId && body.subtotal === undefined ? cartLines(db, sessionId) : [];
+    const subtotal = body.subtotal ?? lines.reduce((s, l) => s + l.price * l.row.quantity, 0);
     const result = evaluateCoupon(db, body.code, subtotal);
     if (!result.ok) throw new ApiError(422, result.message);
     const { coupon, discount } = result;

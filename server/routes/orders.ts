@@ -16,6 +16,8 @@ import type { Shop } from './shop';
 const KEY_MESSAGE = 'অর্ডারের Idempotency-Key সঠিক নয়';
 const KEY_REUSED = 'এই Idempotency-Key দিয়ে আগে অন্য একটি অর্ডার দেওয়া হয়েছে, নতুন অর্ডারের জন্য নতুন কী দিন';
 
+export const KEY_REUSED_CODE = 'idempotency_key_reused';
+
 /** Replies to checkouts with a key are kept this long; a retry after that places a new order. */
 export const CHECKOUT_KEY_MS = 24 * 3_600_000;
 
@@ -137,7 +139,12 @@ export function orderRoutes(shop: Shop): Hono {
         .prepare('SELECT body_hash, reply FROM checkout_keys WHERE scope = ? AND key = ?')
         .get(scope, idempotencyKey) as { body_hash: string; reply: string } | undefined;
       if (seen) {
-        if (seen.body_hash !== bodyHash) throw new ApiError(422, KEY_REUSED);
+        // The key's order went through before: the refusal names itself and carries that order,
+        // so the app can show it instead of placing a second one.
+        if (seen.body_hash !== bodyHash) {
+          const earlier = JSON.parse(seen.reply) as { order?: unknown };
+          throw new ApiError(422, KEY_REUSED, { error_code: KEY_REUSED_CODE, order: earlier.order ?? null });
+        }
         return JSON.parse(seen.reply) as Record<string, unknown>;
       }
       const placed = place();
