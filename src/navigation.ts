@@ -28,6 +28,8 @@ export interface OrderSuccessParams {
   grandTotal: number;
   deliveryCharge: number;
   productSubtotal: number;
+  /** The coupon's discount, 0 without one; optional for links and states saved before it. */
+  couponDiscount?: number;
   paymentMethod: string;
   /** trimmed; may be empty */
   customerPhone: string;

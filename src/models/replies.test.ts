@@ -296,6 +296,7 @@ describe('placing an order', () => {
       orderNumber: 'TV-7',
       grandTotal: 1310,
       subtotal: 1250,
+      discount: 0,
       shippingCharge: 0,
       paymentMethod: 'cod',
       items: [{ product_name: 'Ghee', quantity: 2 }],

@@ -301,6 +301,8 @@ export interface PlacedOrder {
   /** 0 when the order does not say. */
   shippingCharge: number;
   subtotal: number;
+  /** The coupon's discount; 0 when the order does not say. */
+  discount: number;
   paymentMethod: string;
   /** The order's lines as the server sent them (copies), in order; empty when it sent none. */
   items: JsonObject[];
@@ -336,6 +338,7 @@ export function readPlacedOrder(reply: JsonObject): PlacedOrder {
     grandTotal: requiredAmount(order, 'grand_total'),
     shippingCharge: optionalAmount(order, 'shipping_charge'),
     subtotal: optionalAmount(order, 'subtotal'),
+    discount: optionalAmount(order, 'discount'),
     paymentMethod: requiredText('payment_method'),
     items: items.map((item) => {
       if (!isJsonObject(item)) throw new JsonTypeError('items', 'list of objects', item);

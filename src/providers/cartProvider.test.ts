@@ -279,6 +279,24 @@ describe('clearCart', () => {
     expect(snapshot(cart).ids).toEqual(left);
   });
 
+  it.each<[string, number, number[]]>([
+    // The removals went through but the reloads after them are lost.
+    ['a reload that fails once is tried again, and shows the shop\'s cart', 1, []],
+    ['when every reload fails, the lines the shop removed leave all the same', 3, [2]],
+  ])('%s', async (_case, failedReloads, left) => {
+    serverCart({ 2: jsonReply({ success: false, message: 'no' }) });
+    const cart = new CartProvider();
+    await cart.fetchCart();
+    const shopCart = server().requests.length;
+    let reloads = 0;
+    const working = cartReply([line(2, 1)], 50);
+    server().on('GET', '/cart', () => (++reloads <= failedReloads ? dropReply : working));
+
+    expect(await cart.clearCart()).toBe(false);
+    expect(snapshot(cart)).toMatchObject({ ids: left.length ? left : [2], subtotal: 50 });
+    expect(server().requests.slice(shopCart).filter((r) => r.method === 'GET')).toHaveLength(Math.min(failedReloads + 1, 3));
+  });
+
   it('keeps the cart as it was when the server cannot be reached', async () => {
     const { cart } = await loadedCart();
     server().reset();

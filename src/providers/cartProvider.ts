@@ -1,13 +1,15 @@
 import type { CartItemModel } from '../models/cartModel';
 import { readCart, type CartContents } from '../models/replies';
 import { ApiService, newIdempotencyKey } from '../services/apiService';
-import { jsonNumber, readObject, readOptText, type JsonValue } from '../services/json';
+import { jsonNumber, readObject, readOptText, type JsonObject, type JsonValue } from '../services/json';
 import { ChangeNotifier } from './changeNotifier';
 
 export type CouponResult = { success: boolean; message: string | null };
 
 const INVALID_COUPON = 'Invalid coupon';
 const COUPON_FAILED = 'Failed to apply coupon';
+/** The reload after clearing the cart is tried this often before the app goes by what it knows. */
+const CLEAR_RELOAD_ATTEMPTS = 3;
 
 /** A reply's "message" when it is text; anything else counts as no message. */
 function messageOf(value: JsonValue | undefined): string | null {
@@ -23,8 +25,11 @@ export class CartProvider extends ChangeNotifier {
   private _subtotal = 0;
   private _couponDiscount = 0;
   private _couponCode: string | null = null;
+  private _couponSubtotal = 0;
   /** How many reloads have been started; a reply is applied only by the newest. */
   private _reloads = 0;
+  /** Whether the newest reload that ended read the shop's cart. */
+  private _lastReloadRead = false;
   private _newestReload: Promise<void> = Promise.resolve();
 
   constructor(private readonly api: ApiService = ApiService.instance) {
@@ -45,6 +50,11 @@ export class CartProvider extends ChangeNotifier {
 
   get couponCode(): string | null {
     return this._couponCode;
+  }
+
+  /** The subtotal the coupon's discount was given for; a different one needs a new quote. */
+  get couponSubtotal(): number {
+    return this._couponSubtotal;
   }
 
   get totalQuantity(): number {
@@ -74,6 +84,7 @@ export class CartProvider extends ChangeNotifier {
       // Kept as it was.
     }
     if (generation !== this._reloads) return this._newestReload;
+    this._lastReloadRead = fresh !== null;
     if (fresh !== null) {
       this._items = Object.freeze([...fresh.items]);
       this._subtotal = fresh.subtotal;
@@ -123,8 +134,9 @@ export class CartProvider extends ChangeNotifier {
   }
 
   async applyCoupon(code: string): Promise<CouponResult> {
+    const subtotal = this._subtotal;
     try {
-      const reply = await this.api.applyCoupon(code, this._subtotal);
+      const reply = await this.api.applyCoupon(code, subtotal);
       // A "coupon" that is there but not an object is a broken reply, not an invalid code.
       const coupon = reply.success === true ? readObject(reply, 'coupon') : null;
       if (coupon !== null) {
@@ -133,6 +145,7 @@ export class CartProvider extends ChangeNotifier {
         const discount = jsonNumber(coupon.discount_amount) ?? 0;
         this._couponCode = couponCode;
         this._couponDiscount = discount;
+        this._couponSubtotal = subtotal;
         this.notifyListeners();
         return { success: true, message: messageOf(reply.message) };
       }
@@ -145,20 +158,34 @@ export class CartProvider extends ChangeNotifier {
   removeCoupon(): void {
     this._couponCode = null;
     this._couponDiscount = 0;
+    this._couponSubtotal = 0;
     this.notifyListeners();
   }
 
   /**
    * Empties the cart on the server: removes each line shown here with the remove operation,
    * then reloads, so that whatever the server still holds (a removal that failed, a line added
-   * meanwhile) is what the cart shows. Resolves true when the reloaded cart is empty, and then
-   * forgets the coupon too; never rejects.
+   * meanwhile) is what the cart shows. A reload that fails is tried again; when the shop's cart
+   * still cannot be read, the lines whose removal the shop confirmed leave the local copy all the
+   * same, so a deleted line is never shown, nor ordered. Resolves true when the cart is empty, and
+   * then forgets the coupon too; never rejects.
    */
   async clearCart(): Promise<boolean> {
     const ids = this._items.map((item) => item.id);
     // One failed removal must not stop the others; the reload tells what is left.
-    await Promise.allSettled(ids.map((id) => this.api.removeFromCart(id)));
-    await this.fetchCart();
+    const removals = await Promise.allSettled(ids.map((id) => this.api.removeFromCart(id)));
+    for (let attempt = 0; attempt < CLEAR_RELOAD_ATTEMPTS; attempt++) {
+      await this.fetchCart();
+      if (this._lastReloadRead) break;
+    }
+    if (!this._lastReloadRead) {
+      const removed = new Set(ids.filter((_, i) => removals[i].status === 'fulfilled' && (removals[i] as PromiseFulfilledResult<JsonObject>).value.success === true));
+      if (removed.size > 0) {
+        this._items = Object.freeze(this._items.filter((item) => !removed.has(item.id)));
+        this._subtotal = this._items.reduce((sum, item) => sum + item.unitPrice * item.quantity, 0);
+        this.notifyListeners();
+      }
+    }
     if (this._items.length > 0) return false;
     if (this._couponCode !== null || this._couponDiscount !== 0) this.removeCoupon();
     return true;
@@ -170,6 +197,7 @@ export class CartProvider extends ChangeNotifier {
     this._subtotal = 0;
     this._couponDiscount = 0;
     this._couponCode = null;
+    this._couponSubtotal = 0;
     this.notifyListeners();
   }
 }

@@ -104,6 +104,7 @@ it('a guest orders the cart with a coupon, and the success screen gets the order
     grandTotal: order.grand_total,
     deliveryCharge: order.shipping_charge,
     productSubtotal: order.subtotal,
+    couponDiscount: order.discount,
     paymentMethod: 'cod',
     customerPhone: '01811111111',
     orderedItems: order.items,

@@ -5,6 +5,7 @@ import { NavigationRouteContext } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
+import { PENDING_PURCHASES_KEY } from '../config/pendingPurchases';
 import { USER_DATA_KEY } from '../config/storage';
 import { BdLocation } from '../data/bdLocations';
 import type { DirectOrder } from '../navigation';
@@ -332,22 +333,35 @@ describe('the order lines', () => {
     expect(server().requests.some((r) => r.method === 'DELETE' && r.path === '/cart/remove/2')).toBe(true);
   });
 
-  it('in direct mode step a local quantity, never below 1, and leave the cart and its coupon out of the bill', async () => {
-    await serveCart([line(1)]);
-    server().on('POST', '/coupon/apply', jsonReply({ success: true, coupon: { code: 'SAVE10', discount_amount: 15 } }));
+  it('in direct mode step a local quantity, never below 1, and price the cart\'s coupon for this order', async () => {
+    await serveCart([line(1, { quantity: 4 })], 600);
+    // The shop's coupon: 10 % of the subtotal it is asked about, from ৳500.
+    server().on('POST', '/coupon/apply', (request) => {
+      const subtotal = Number(JSON.parse(request.body).subtotal);
+      return subtotal < 500
+        ? jsonReply({ success: false, message: 'কমপক্ষে ৳500' }, 422)
+        : jsonReply({ success: true, coupon: { code: 'SAVE10', discount_amount: Math.round(subtotal / 10) } });
+    });
     await act(() => cart().applyCoupon('SAVE10'));
+    expect([cart().couponCode, cart().couponDiscount]).toEqual(['SAVE10', 60]);
     const order: DirectOrder = { product: productOf(9, { name: 'Ghee' }), variant: null, quantity: 1, unit_price: 250, delivery_charge: 90 };
     const view = await renderCheckout(order);
     expect(text('order-items-title')).toHaveTextContent(orderItemsTitle(1));
     expect(screen.getByTestId('line-stepper-0-decrement')).toBeDisabled();
+    // ৳250 is under the coupon's minimum: the code is dropped from this order, and the customer told.
+    await until(() => failureMessage() !== null);
+    expectFailure(`${CheckoutTexts.couponDropped} কমপক্ষে ৳500`);
+    expect(screen.queryByTestId('bill-discount')).toBeNull();
+    expect(text('bill-total')).toHaveTextContent('৳340');
     fireEvent.press(screen.getByTestId('line-stepper-0-increment'));
     expect(text('bill-subtotal')).toHaveTextContent('৳500');
     fireEvent.press(screen.getByTestId('line-stepper-0-increment'));
     expect(text('bill-subtotal')).toHaveTextContent('৳750');
     expect(text('line-total-0')).toHaveTextContent('৳750');
     expect(text('bill-delivery')).toHaveTextContent('৳90');
-    expect(text('bill-total')).toHaveTextContent('৳840');
-    expect(screen.queryByTestId('bill-discount')).toBeNull();
+    await until(() => screen.queryByTestId('bill-discount') !== null);
+    expect(text('bill-discount')).toHaveTextContent('-৳75');
+    expect(text('bill-total')).toHaveTextContent('৳765');
 
     fillGuestForm();
     server().on('POST', '/checkout', jsonReply({ success: true, order: { ...ORDER, items: [{ product_name: 'Ghee', quantity: 3 }] } }));
@@ -356,7 +370,7 @@ describe('the order lines', () => {
     expect(bodyOf(checkouts()[0])).toMatchObject({ coupon_code: 'SAVE10', items: [{ product_id: 9, variant_id: null, quantity: 3 }] });
     // The cart is not touched by a direct order.
     expect(cart().items).toHaveLength(1);
-    expect(cart().couponCode).toBe('SAVE10');
+    expect([cart().couponCode, cart().couponDiscount]).toEqual(['SAVE10', 60]);
     expect(server().requests.some((r) => r.path.startsWith('/cart/'))).toBe(false);
   });
 });
@@ -404,6 +418,7 @@ describe('placing the order', () => {
       grandTotal: 360,
       deliveryCharge: 60,
       productSubtotal: 300,
+      couponDiscount: 0,
       paymentMethod: 'bkash',
       customerPhone: '01811111111',
       orderedItems: [{ product_name: 'Item 1' }],
@@ -436,11 +451,11 @@ describe('placing the order', () => {
     expect(screen.getByTestId('checkout-confirm')).toBeEnabled();
   });
 
-  it('retries an unchanged order under the same key and a changed one under a new key', async () => {
+  it('keeps the key of a purchase whose outcome is unknown, whatever else changes, until the shop answers', async () => {
     await serveCart([line(1)]);
     const view = await renderCheckout();
     fillGuestForm();
-    server().on('POST', '/checkout', inTurn(dropReply, dropReply, dropReply, jsonReply({ success: true, order: ORDER })));
+    server().on('POST', '/checkout', inTurn(dropReply, jsonReply({ success: false, message: 'boom' }, 500), dropReply, jsonReply({ success: true, order: ORDER })));
     const pressAndFail = async (count: number) => {
       confirm();
       await until(() => checkouts().length === count && !screen.getByTestId('checkout-confirm').props.accessibilityState?.disabled);
@@ -449,12 +464,28 @@ describe('placing the order', () => {
     await pressAndFail(1);
     await pressAndFail(2);
     fireEvent.press(screen.getByTestId('payment-bkash'));
+    type('street', 'House 14');
     await pressAndFail(3);
     confirm();
     await until(() => view.currentRoute()?.name === 'OrderSuccessScreen');
     const keys = checkouts().map((r) => r.headers['idempotency-key']);
-    expect(keys[0]).toBe(keys[1]);
+    expect(new Set(keys).size).toBe(1);
+    // Placed: the next purchase of the same lines is a new one.
+    expect(await AsyncStorage.getItem(PENDING_PURCHASES_KEY)).toBeNull();
+  });
+
+  it('ends the pending purchase at a refusal of the order itself: the next confirmation is a new purchase', async () => {
+    await serveCart([line(1)]);
+    await renderCheckout();
+    fillGuestForm();
+    server().on('POST', '/checkout', inTurn(dropReply, jsonReply({ success: false, message: 'স্টকে নেই' }, 422), dropReply));
+    for (const count of [1, 2, 3]) {
+      confirm();
+      await until(() => checkouts().length === count && !screen.getByTestId('checkout-confirm').props.accessibilityState?.disabled);
+      await realPause(10);
+    }
+    const keys = checkouts().map((r) => r.headers['idempotency-key']);
+    expect(keys[1]).toBe(keys[0]);
     expect(keys[2]).not.toBe(keys[1]);
-    expect(keys[3]).toBe(keys[2]);
   });
 });

@@ -13,18 +13,21 @@ import {
 
 import { minusAction } from '../components/floatingCartRules';
 import { BdLocation } from '../data/bdLocations';
-import { DEFAULT_DELIVERY_CHARGE, judgeReply, readDeliveryCharge, readPlacedOrder, readSavedAddress, type SavedAddress } from '../models/replies';
+import { PendingPurchases } from '../config/pendingPurchases';
+import { DEFAULT_DELIVERY_CHARGE, readDeliveryCharge, readPlacedOrder, readSavedAddress, type SavedAddress } from '../models/replies';
 import { useRootNavigation, useRootRoute } from '../navigation';
 import { AuthProvider } from '../providers/authProvider';
 import { CartProvider } from '../providers/cartProvider';
 import { useRead, useSelect } from '../providers/registry';
-import { ApiService, newIdempotencyKey } from '../services/apiService';
+import { ApiService, newIdempotencyKey, replyStatus } from '../services/apiService';
+import type { JsonObject } from '../services/json';
 import { AppColors, FontSize, IconSize, Radius, Sizes, Spacing, TextStyles, appFontFamily } from '../theme';
 import { BillRow } from '../ui/BillRow';
 import { BusyButton } from '../ui/BusyButton';
 import { useMessages } from '../ui/MessageHost';
 import { formatDiscount, formatMoney } from '../ui/money';
 import { NetworkImage, loadableImageUrl, type MaterialIconName } from '../ui/NetworkImage';
+import { NoticeDialog } from '../ui/NoticeDialog';
 import { PickerField } from '../ui/PickerField';
 import { QuantityStepper } from '../ui/QuantityStepper';
 import { ScreenFrame } from '../ui/ScreenFrame';
@@ -35,12 +38,14 @@ import {
   CheckoutTexts,
   NO_CHECKOUT_ERRORS,
   PAYMENT_METHODS,
-  SENDING_FAILED,
   addressCardBody,
   addressNote,
   billOf,
   cartOrderLines,
+  checkoutOutcome,
   contactNote,
+  couponCodeOf,
+  couponDiscountOf,
   deliveryText,
   directOrderLine,
   directQuantity,
@@ -48,10 +53,13 @@ import {
   formReducer,
   hasErrors,
   initialForm,
-  keyForOrder,
+  mustAskCoupon,
   orderBody,
+  orderCoupon,
   orderItemsTitle,
-  orderOutcome,
+  orderSubtotal,
+  purchaseLines,
+  readCouponQuote,
   shownInputs,
   streetIsBlank,
   thanasOf,
@@ -60,9 +68,8 @@ import {
   type CheckoutErrors,
   type CheckoutForm,
   type CheckoutMode,
-  type OrderKey,
+  type HeldCoupon,
   type OrderLine,
-  type OrderOutcome,
   type PaymentCode,
   type TextField as FormTextField,
 } from './checkoutRules';
@@ -100,6 +107,7 @@ export function CheckoutScreen() {
   const cartSubtotal = useSelect(CartProvider, (c) => c.subtotal);
   const cartDiscount = useSelect(CartProvider, (c) => c.couponDiscount);
   const couponCode = useSelect(CartProvider, (c) => c.couponCode);
+  const couponSubtotal = useSelect(CartProvider, (c) => c.couponSubtotal);
 
   // Start-up: the user record's contact details go into the inputs, and its saved address is
   // fetched (the test looks at the record only, not the token).
@@ -125,7 +133,8 @@ export function CheckoutScreen() {
   const [isSubmitting, setIsSubmitting] = useState(false);
   // The state above reaches the button a render late; this stops a second press at once.
   const submitting = useRef(false);
-  const orderKey = useRef<OrderKey | null>(null);
+  // The phone of an order that may have gone through: the order list is offered for it.
+  const [mayBePlacedFor, setMayBePlacedFor] = useState<string | null>(null);
   const [directQty, setDirectQty] = useState(() => (directOrder ? directQuantity(directOrder) : 1));
 
   const cardState = {
@@ -143,7 +152,26 @@ export function CheckoutScreen() {
     () => (mode.kind === 'direct' ? [directOrderLine(mode.order, directQty)] : cartOrderLines(cartItems)),
     [mode, directQty, cartItems],
   );
-  const bill = billOf(mode, lines, { subtotal: cartSubtotal, discount: cartDiscount }, defaultDeliveryCharge);
+  // The held coupon's discount holds for the subtotal it was given at; for any other (a quantity
+  // changed here, a direct order) the shop is asked again, so the total shown is the one charged.
+  const subtotal = orderSubtotal(mode, lines, cartSubtotal);
+  const held = useMemo<HeldCoupon | null>(
+    () => (couponCode !== null ? { code: couponCode, discount: cartDiscount, subtotal: couponSubtotal } : null),
+    [couponCode, cartDiscount, couponSubtotal],
+  );
+  const askFor = held !== null && mustAskCoupon(held, subtotal) ? { code: held.code, subtotal } : null;
+  const _quoteCoupon = useScreenRequest(
+    // Nothing to ask while the held discount holds; the screen does not read this answer then.
+    (): Promise<JsonObject> => (askFor !== null ? api.applyCoupon(askFor.code, askFor.subtotal) : Promise.resolve({ success: false })),
+    (reply) => readCouponQuote(reply, subtotal),
+    { immediate: askFor !== null, deps: [askFor?.code, askFor?.subtotal] },
+  );
+  const coupon = orderCoupon(held, subtotal, _quoteCoupon);
+  const bill = billOf(mode, lines, { subtotal: cartSubtotal, discount: couponDiscountOf(coupon) }, defaultDeliveryCharge);
+  const droppedMessage = coupon.kind === 'dropped' ? coupon.message : null;
+  useEffect(() => {
+    if (droppedMessage !== null) messages.showFailure(droppedMessage);
+  }, [droppedMessage, subtotal, messages]);
 
   const onText = (field: FormTextField) => (value: string) => {
     dispatch({ type: 'text', field, value });
@@ -169,7 +197,7 @@ export function CheckoutScreen() {
   };
 
   const _submitOrder = async () => {
-    if (submitting.current) return;
+    if (submitting.current || lines.length === 0) return;
     const found = validateCheckout(form, shown);
     setErrors(found);
     if (hasErrors(found)) return;
@@ -177,26 +205,50 @@ export function CheckoutScreen() {
       messages.showFailure(CheckoutTexts.blankStreet);
       return;
     }
+    // The bill must be the one the shop will charge before the order goes.
+    if (coupon.kind === 'asking') return;
+    if (coupon.kind === 'unknown') {
+      messages.showFailure(CheckoutTexts.couponUnknown);
+      void _quoteCoupon.reload();
+      return;
+    }
     submitting.current = true;
     setIsSubmitting(true);
-    const body = orderBody(form, selectedPayment, couponCode, lines);
-    // One key for every retry of this very order, so a retry after a lost reply is not a
-    // second order; any change to the order takes a new one.
-    orderKey.current = keyForOrder(orderKey.current, body, newIdempotencyKey);
-    let outcome: OrderOutcome;
+    const body = orderBody(form, selectedPayment, couponCodeOf(coupon), lines);
+    // The same lines keep the key of a purchase whose outcome is still unknown, whatever else
+    // changed and whichever screen sends them: the shop then places one order, not two.
+    const purchase = await PendingPurchases.begin(purchaseLines(lines), form.phone.trim(), newIdempotencyKey);
+    let reply: JsonObject | null = null;
     try {
-      const reply = await api.placeOrder(body, orderKey.current.key);
-      outcome = orderOutcome(judgeReply(reply, readPlacedOrder, { strictMessage: true }), form.phone);
+      reply = await api.placeOrder(body, purchase.key);
     } catch {
-      outcome = SENDING_FAILED;
+      // Nothing readable came back: the order may or may not be placed.
     }
+    const outcome = checkoutOutcome(reply, replyStatus(reply)?.status ?? null, readPlacedOrder, { now: form.phone, first: purchase.phone });
+    if (outcome.kind !== 'unknown') await PendingPurchases.settle(purchase);
     submitting.current = false;
     // The order is placed whether or not the screen is still there.
     if (outcome.kind === 'placed' && mode.kind === 'cart') cart.clearLocalCart();
+    if (outcome.kind === 'placedBefore') void cart.fetchCart();
     if (!stillShown()) return;
     setIsSubmitting(false);
-    if (outcome.kind === 'placed') navigation.replace('OrderSuccessScreen', outcome.success);
-    else messages.showFailure(outcome.message);
+    switch (outcome.kind) {
+      case 'placed':
+        navigation.replace('OrderSuccessScreen', outcome.success);
+        return;
+      case 'placedBefore':
+        messages.showSuccess(CheckoutTexts.placedBefore);
+        if (outcome.success !== null) navigation.replace('OrderSuccessScreen', outcome.success);
+        else navigation.replace('MyOrdersScreen', { phone: purchase.phone });
+        return;
+      case 'refused':
+      case 'unknown':
+        messages.showFailure(outcome.message);
+        if (mode.kind !== 'cart') return;
+        // The customer sees what the shop holds: an order that went through emptied the cart.
+        await cart.fetchCart();
+        if (outcome.kind === 'unknown' && stillShown() && cart.items.length === 0) setMayBePlacedFor(purchase.phone);
+    }
   };
 
   return (
@@ -303,7 +355,8 @@ export function CheckoutScreen() {
         <BusyButton
           testID="checkout-confirm"
           label={CheckoutTexts.confirm}
-          busy={isSubmitting}
+          busy={isSubmitting || coupon.kind === 'asking'}
+          disabled={isSubmitting || coupon.kind === 'asking' || lines.length === 0}
           onPress={() => void _submitOrder()}
           style={styles.confirm}
         >
@@ -311,6 +364,27 @@ export function CheckoutScreen() {
           <Text style={styles.confirmText}>{CheckoutTexts.confirm}</Text>
         </BusyButton>
       </ScrollView>
+      <NoticeDialog
+        testID="may-be-placed-dialog"
+        visible={mayBePlacedFor !== null}
+        onDismiss={() => setMayBePlacedFor(null)}
+        icon="receipt-long"
+        title={CheckoutTexts.mayBePlacedTitle}
+        text={CheckoutTexts.mayBePlacedText}
+        actions={[
+          { label: CheckoutTexts.close, onPress: () => setMayBePlacedFor(null), testID: 'may-be-placed-close' },
+          {
+            label: CheckoutTexts.seeOrders,
+            onPress: () => {
+              const phone = mayBePlacedFor;
+              setMayBePlacedFor(null);
+              navigation.replace('MyOrdersScreen', { phone });
+            },
+            testID: 'may-be-placed-orders',
+            primary: true,
+          },
+        ]}
+      />
     </ScreenFrame>
   );
 }

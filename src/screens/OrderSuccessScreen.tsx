@@ -7,7 +7,7 @@ import type { OrderedLine } from '../models/replies';
 import { TabIndex, useRootNavigation, useRootRoute, type OrderSuccessParams } from '../navigation';
 import { AppColors, FontSize, IconSize, Radius, Sizes, Spacing, TextStyles, appFontFamily } from '../theme';
 import { BillRow } from '../ui/BillRow';
-import { formatMoney } from '../ui/money';
+import { formatDiscount, formatMoney } from '../ui/money';
 import { NetworkImage } from '../ui/NetworkImage';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import {
@@ -36,7 +36,7 @@ export function OrderSuccessScreen() {
   const params = useRootRoute<'OrderSuccessScreen'>().params as Partial<OrderSuccessParams> | undefined;
   const navigation = useRootNavigation();
   const inputs = useMemo(() => successInputs(params), [params]);
-  const { orderNumber, grandTotal, deliveryCharge, productSubtotal, paymentMethod, customerPhone } = inputs;
+  const { orderNumber, grandTotal, deliveryCharge, productSubtotal, couponDiscount, paymentMethod, customerPhone } = inputs;
   const lines = useMemo(() => orderedLines(inputs.orderedItems), [inputs.orderedItems]);
   const withPhone = hasCustomerPhone(customerPhone);
 
@@ -82,6 +82,14 @@ export function OrderSuccessScreen() {
           {showsBillBreakdown(productSubtotal) ? (
             <>
               <BillRow label={OrderSuccessTexts.productPrice} value={formatMoney(productSubtotal)} valueTestID="bill-product-price" />
+              {couponDiscount > 0 ? (
+                <BillRow
+                  label={OrderSuccessTexts.couponDiscount}
+                  value={formatDiscount(couponDiscount)}
+                  valueStyle={styles.discount}
+                  valueTestID="bill-discount"
+                />
+              ) : null}
               <BillRow label={OrderSuccessTexts.delivery} value={formatMoney(deliveryCharge)} valueTestID="bill-delivery" />
               <View style={styles.divider} testID="bill-divider" />
             </>
@@ -185,6 +193,7 @@ const OrderedLineRow = memo(function OrderedLineRow({ line, index }: { line: Ord
 });
 
 const styles = StyleSheet.create({
+  discount: { color: AppColors.primary },
   content: { padding: Sizes.screenPadding, paddingTop: Spacing.xl, paddingBottom: Spacing.xxl, gap: Spacing.md },
   markDisc: {
     alignSelf: 'center',

@@ -1,7 +1,7 @@
 import { BdLocation } from '../data/bdLocations';
 import { CartItemModel } from '../models/cartModel';
 import { ProductVariantModel } from '../models/productModel';
-import { judgeReply, readDeliveryCharge, readPlacedOrder, readSavedAddress, type SavedAddress } from '../models/replies';
+import { readDeliveryCharge, readPlacedOrder, readSavedAddress, type SavedAddress } from '../models/replies';
 import type { DirectOrder } from '../navigation';
 import { decodeJson, type JsonObject } from '../services/json';
 import { productOf } from '../testing/productFixtures';
@@ -16,11 +16,20 @@ import {
   districtsOf,
   formReducer,
   initialForm,
-  keyForOrder,
+  mustAskCoupon,
   orderBody,
-  orderFingerprint,
+  orderCoupon,
+  orderSubtotal,
+  purchaseLines,
+  readCouponQuote,
   orderItemsTitle,
-  orderOutcome,
+  checkoutOutcome,
+  couponCodeOf,
+  couponDiscountOf,
+  type CouponQuoteReply,
+  type CouponQuoteState,
+  type HeldCoupon,
+  type OrderCoupon,
   shippingCharge,
   shownInputs,
   thanasOf,
@@ -303,7 +312,7 @@ describe('order lines and the bill', () => {
     expect(billOf({ kind: 'cart' }, lines, { subtotal: 300, discount: 5000 }, 60).total).toBe(300 - 5000 + 60);
   });
 
-  it('direct mode: unit price × the screen\'s quantity, no discount, the variant in words', () => {
+  it('direct mode: unit price × the screen\'s quantity, the coupon\'s discount for it, the variant in words', () => {
     const variant = ProductVariantModel.fromJson({ id: 31, variant_type: 'Weight', label: '500 g', variant_value: '500 g' });
     const order = direct({ variant });
     expect(directQuantity(order)).toBe(2);
@@ -313,10 +322,12 @@ describe('order lines and the bill', () => {
     expect(line.variantText).toBe(variant.formatOrderSummary(3, 250));
     expect(billOf({ kind: 'direct', order }, [line], { subtotal: 999, discount: 50 }, 60)).toEqual({
       subtotal: 750,
-      discount: 0,
+      discount: 50,
       delivery: 60,
-      total: 810,
+      total: 760,
     });
+    expect(orderSubtotal({ kind: 'direct', order }, [line], 999)).toBe(750);
+    expect(orderSubtotal({ kind: 'cart' }, [line], 999)).toBe(999);
     expect(directOrderLine(direct(), 1)).toMatchObject({ variantId: null, variantText: null });
   });
 });
@@ -368,53 +379,90 @@ describe('the order body and its key', () => {
     expect(body).toMatchObject({ shipping_district: '', coupon_code: null, items: [{ product_id: 7, variant_id: null, quantity: 2 }] });
   });
 
-  it('keeps the key for an unchanged order and takes a new one when anything changes', () => {
-    let n = 0;
-    const fresh = () => `key-${++n}`;
-    const lines = [directOrderLine(direct(), 2)];
-    const first = keyForOrder(null, orderBody(form, 'cod', null, lines), fresh);
-    const retry = keyForOrder(first, orderBody(form, 'cod', null, lines), fresh);
-    expect(retry.key).toBe('key-1');
-    const changes = [
-      orderBody(form, 'cod', null, [directOrderLine(direct(), 3)]),
-      orderBody(form, 'bkash', null, lines),
-      orderBody(form, 'cod', 'SAVE10', lines),
-      orderBody({ ...form, street: 'House 14' }, 'cod', null, lines),
-    ];
-    expect(changes.map((body) => keyForOrder(retry, body, fresh).key)).toEqual(['key-2', 'key-3', 'key-4', 'key-5']);
-    // The order of keys in an object does not make another order.
-    expect(orderFingerprint({ a: 1, b: [{ c: 2, d: null }] })).toBe(orderFingerprint({ b: [{ d: null, c: 2 }], a: 1 }));
+  it('names the purchase by its lines alone, as the shop reads them', () => {
+    const lines = cartOrderLines([cartLine(1, { quantity: 2, variant_id: 5 }), cartLine(2)]);
+    expect(purchaseLines(lines)).toEqual(orderBody(form, 'cod', null, lines).items);
   });
 });
 
 describe('what the checkout reply means', () => {
-  const outcomeOf = (text: string) => orderOutcome(judgeReply(reply(text), readPlacedOrder, { strictMessage: true }), ' 01711223344 ');
+  const outcomeOf = (text: string | null, status: number | null = 200) =>
+    checkoutOutcome(text === null ? null : reply(text), status, readPlacedOrder, { now: ' 01711223344 ', first: '01811223344' });
   const ORDER = '"order_number": "TV-1", "grand_total": 810, "subtotal": 750, "shipping_charge": 60, "payment_method": "cod"';
 
-  it('hands the server\'s figures and the trimmed phone to the success screen', () => {
-    expect(outcomeOf(`{"success": true, "order": {${ORDER}, "items": [{"product_name": "Ghee", "quantity": 3}]}}`)).toEqual({
+  it('hands the server\'s figures, its discount and the trimmed phone to the success screen', () => {
+    expect(outcomeOf(`{"success": true, "order": {${ORDER}, "discount": 75, "items": [{"product_name": "Ghee", "quantity": 3}]}}`)).toEqual({
       kind: 'placed',
       success: {
         orderNumber: 'TV-1',
         grandTotal: 810,
         deliveryCharge: 60,
         productSubtotal: 750,
+        couponDiscount: 75,
         paymentMethod: 'cod',
         customerPhone: '01711223344',
         orderedItems: [{ product_name: 'Ghee', quantity: 3 }],
       },
     });
     const bare = outcomeOf('{"success": true, "order": {"order_number": "TV-2", "grand_total": 100, "payment_method": "cod"}}');
-    expect(bare).toMatchObject({ kind: 'placed', success: { deliveryCharge: 0, productSubtotal: 0, orderedItems: [] } });
+    expect(bare).toMatchObject({ kind: 'placed', success: { deliveryCharge: 0, productSubtotal: 0, couponDiscount: 0, orderedItems: [] } });
   });
 
-  it.each<[string, string, { kind: string; message: string }]>([
-    ['a refusal in the server\'s words', '{"success": false, "message": "Out of stock"}', { kind: 'refused', message: 'Out of stock' }],
-    ['a refusal without words', '{"success": false}', { kind: 'refused', message: CheckoutTexts.orderRefused }],
-    ['a message that is not text', '{"success": false, "message": 422}', { kind: 'failed', message: CheckoutTexts.orderFailed }],
-    ['an accepted reply without an order', '{"success": true}', { kind: 'failed', message: CheckoutTexts.orderFailed }],
-    ['an order without its number', '{"success": true, "order": {"grand_total": 5, "payment_method": "cod"}}', { kind: 'failed', message: CheckoutTexts.orderFailed }],
-  ])('%s', (_case, text, expected) => {
-    expect(outcomeOf(text)).toEqual(expected);
+  const REUSED = '"success": false, "message": "used", "error_code": "idempotency_key_reused"';
+  it.each<[string, string | null, number | null, { kind: string; message?: string }]>([
+    ['a refusal in the server\'s words', '{"success": false, "message": "Out of stock"}', 422, { kind: 'refused', message: 'Out of stock' }],
+    ['a refusal sent as 200', '{"success": false, "message": "Out of stock"}', 200, { kind: 'refused', message: 'Out of stock' }],
+    ['a refusal without words', '{"success": false}', 422, { kind: 'refused', message: CheckoutTexts.orderRefused }],
+    // It may have been placed: the purchase stays pending.
+    ['no reply at all', null, null, { kind: 'unknown', message: CheckoutTexts.orderFailed }],
+    ['a server error, even with a message', '{"success": false, "message": "Server error"}', 500, { kind: 'unknown', message: CheckoutTexts.orderFailed }],
+    ['a gateway error', '{"success": false}', 502, { kind: 'unknown', message: CheckoutTexts.orderFailed }],
+    ['a message that is not text', '{"success": false, "message": 422}', 422, { kind: 'unknown', message: CheckoutTexts.orderFailed }],
+    ['an accepted reply without an order', '{"success": true}', 200, { kind: 'unknown', message: CheckoutTexts.orderFailed }],
+    ['an order without its number', '{"success": true, "order": {"grand_total": 5, "payment_method": "cod"}}', 200, { kind: 'unknown', message: CheckoutTexts.orderFailed }],
+    ['the key\'s earlier order, unreadable', `{${REUSED}, "order": null}`, 422, { kind: 'placedBefore' }],
+  ])('%s', (_case, text, status, expected) => {
+    expect(outcomeOf(text, status)).toMatchObject(expected);
+  });
+
+  it('shows the key\'s earlier order with the phone it was placed with', () => {
+    const outcome = outcomeOf(`{${REUSED}, "order": {${ORDER}}}`, 422);
+    expect(outcome).toMatchObject({ kind: 'placedBefore', success: { orderNumber: 'TV-1', grandTotal: 810, customerPhone: '01811223344' } });
+  });
+});
+
+describe('the coupon on this order', () => {
+  const held: HeldCoupon = { code: 'SAVE10', discount: 76, subtotal: 760 };
+  const quote = (over: Partial<CouponQuoteState> = {}): CouponQuoteState => ({ data: null, loading: false, failure: null, refusalMessage: null, ...over });
+  const answer = (subtotal: number, discount: number) => ({ code: 'SAVE10', subtotal, discount });
+
+  it.each<[string, HeldCoupon | null, number, CouponQuoteState, OrderCoupon]>([
+    ['no coupon held', null, 760, quote(), { kind: 'none' }],
+    ['the held discount for the subtotal it was given at', held, 760, quote(), { kind: 'applied', code: 'SAVE10', discount: 76 }],
+    ['asking for another subtotal', held, 1140, quote({ loading: true }), { kind: 'asking', code: 'SAVE10' }],
+    ['the shop\'s answer for this subtotal', held, 1140, quote({ data: answer(1140, 114) }), { kind: 'applied', code: 'SAVE10', discount: 114 }],
+    // An answer for an earlier subtotal says nothing of this one.
+    ['an answer for another subtotal', held, 1140, quote({ data: answer(950, 95) }), { kind: 'asking', code: 'SAVE10' }],
+    ['a refusal, with the shop\'s reason', held, 300, quote({ failure: 'refused', refusalMessage: 'কমপক্ষে ৳500' }), { kind: 'dropped', code: 'SAVE10', message: `${CheckoutTexts.couponDropped} কমপক্ষে ৳500` }],
+    ['a refusal without one', held, 300, quote({ failure: 'refused' }), { kind: 'dropped', code: 'SAVE10', message: CheckoutTexts.couponDropped }],
+    ['no answer', held, 1140, quote({ failure: 'network', data: answer(950, 95) }), { kind: 'unknown', code: 'SAVE10' }],
+  ])('%s', (_case, heldCoupon, subtotal, state, expected) => {
+    const coupon = orderCoupon(heldCoupon, subtotal, state);
+    expect(coupon).toEqual(expected);
+    expect(mustAskCoupon(heldCoupon, subtotal)).toBe(heldCoupon !== null && subtotal !== heldCoupon.subtotal);
+    // Only a coupon that holds for the order is sent with it and counted in its bill.
+    const holds = expected.kind === 'applied';
+    expect(couponCodeOf(coupon)).toBe(holds ? 'SAVE10' : null);
+    expect(couponDiscountOf(coupon)).toBe(holds ? (expected as { discount: number }).discount : 0);
+  });
+
+  it.each<[string, string, CouponQuoteReply | 'throws']>([
+    ['a quote', '{"success": true, "coupon": {"code": "SAVE10", "discount_amount": 114}}', { code: 'SAVE10', subtotal: 1140, discount: 114 }],
+    ['no coupon', '{"success": true}', 'throws'],
+    ['a discount as text', '{"success": true, "coupon": {"code": "SAVE10", "discount_amount": "114"}}', 'throws'],
+    ['a negative discount', '{"success": true, "coupon": {"code": "SAVE10", "discount_amount": -5}}', 'throws'],
+  ])('reads %s', (_case, text, expected) => {
+    if (expected === 'throws') expect(() => readCouponQuote(reply(text), 1140)).toThrow();
+    else expect(readCouponQuote(reply(text), 1140)).toEqual(expected);
   });
 });

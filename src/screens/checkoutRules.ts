@@ -2,12 +2,13 @@
 // and how a saved address fills it, which inputs are shown and checked, the order lines, the
 // delivery charge and the bill, the order body and its idempotency key, and what a reply means.
 // Only types come from the app's records: the browser tests read the texts here outside the app.
+import type { PurchaseLine } from '../config/pendingPurchases';
 import { BdLocation } from '../data/bdLocations';
 import type { CartItemModel } from '../models/cartModel';
-import type { PlacedOrder, ReplyOutcome, SavedAddress } from '../models/replies';
+import type { PlacedOrder, SavedAddress } from '../models/replies';
 import type { UserModel } from '../models/userModel';
 import type { DirectOrder, OrderSuccessParams } from '../navigation';
-import type { JsonObject, JsonValue } from '../services/json';
+import type { JsonObject } from '../services/json';
 import { formatMoney } from '../ui/money';
 
 export const CheckoutTexts = {
@@ -59,6 +60,13 @@ export const CheckoutTexts = {
   orderRefused: 'অর্ডার ব্যর্থ হয়েছে',
   orderFailed: 'অর্ডার সম্পন্ন করতে সমস্যা হয়েছে। আবার চেষ্টা করুন।',
   defaultDivision: 'ঢাকা',
+  couponDropped: 'এই অর্ডারে কুপনটি প্রযোজ্য নয়।',
+  couponUnknown: 'কুপন যাচাই করা যায়নি। আবার চেষ্টা করুন।',
+  placedBefore: 'আপনার আগের অর্ডারটি ইতিমধ্যে সম্পন্ন হয়েছে।',
+  mayBePlacedTitle: 'অর্ডারটি সম্ভবত সম্পন্ন হয়েছে',
+  mayBePlacedText: 'উত্তর পাওয়া যায়নি, তবে আপনার কার্ট এখন খালি: অর্ডারটি সম্ভবত সম্পন্ন হয়েছে। আবার অর্ডার করার আগে আপনার নম্বরের অর্ডারগুলো দেখে নিন।',
+  seeOrders: 'অর্ডার দেখুন',
+  close: 'ঠিক আছে',
 } as const;
 
 /** The two payment methods, in the order the tiles show them. */
@@ -373,15 +381,20 @@ export interface Bill {
   total: number;
 }
 
+/** What the order's goods cost: the direct line's price × quantity, or the cart's subtotal. */
+export function orderSubtotal(mode: CheckoutMode, lines: readonly OrderLine[], cartSubtotal: number): number {
+  return mode.kind === 'direct' ? lines.reduce((sum, l) => sum + l.unitPrice * l.quantity, 0) : cartSubtotal;
+}
+
+/** `discount`: the coupon's discount for this very order (see `orderCoupon`), in either mode. */
 export function billOf(
   mode: CheckoutMode,
   lines: readonly OrderLine[],
   cart: { subtotal: number; discount: number },
   standardCharge: number,
 ): Bill {
-  const direct = mode.kind === 'direct';
-  const subtotal = direct ? lines.reduce((sum, l) => sum + l.unitPrice * l.quantity, 0) : cart.subtotal;
-  const discount = direct ? 0 : cart.discount;
+  const subtotal = orderSubtotal(mode, lines, cart.subtotal);
+  const discount = cart.discount;
   const delivery = shippingCharge(mode, lines, standardCharge);
   return { subtotal, discount, delivery, total: subtotal - discount + delivery };
 }
@@ -398,6 +411,11 @@ export function orderItemsTitle(lineCount: number): string {
 
 // ---------------------------------------------------------------------------------------------
 // The order
+
+/** The lines as the shop reads them, which also name the purchase (see PendingPurchases). */
+export function purchaseLines(lines: readonly OrderLine[]): PurchaseLine[] {
+  return lines.map((l) => ({ product_id: l.productId, variant_id: l.variantId, quantity: l.quantity }));
+}
 
 /** The body of the checkout request, keys in the order the shop reads them. */
 export function orderBody(
@@ -417,76 +435,162 @@ export function orderBody(
     payment_method: payment,
     coupon_code: couponCode,
     source: 'mobile_app',
-    items: lines.map((l) => ({ product_id: l.productId, variant_id: l.variantId, quantity: l.quantity })),
+    items: purchaseLines(lines),
   };
 }
 
-/** The same text for the same order whatever order its keys were written in. */
-export function orderFingerprint(body: JsonValue): string {
-  const sorted = (value: JsonValue): unknown => {
-    if (Array.isArray(value)) return value.map(sorted);
-    if (value !== null && typeof value === 'object' && value.constructor === Object) {
-      const object = value as JsonObject;
-      return Object.fromEntries(
-        Object.keys(object)
-          .sort()
-          .map((k) => [k, sorted(object[k])]),
-      );
-    }
-    return value;
-  };
-  return JSON.stringify(sorted(body));
-}
-
-/** The Idempotency-Key of an order and the order it belongs to. */
-export interface OrderKey {
-  fingerprint: string;
-  key: string;
-}
-
-/**
- * The key to send with `body`: the previous one while the order is unchanged (a retry after a
- * lost reply must not order twice), a fresh one from `freshKey` when anything in it changed.
- */
-export function keyForOrder(previous: OrderKey | null, body: JsonObject, freshKey: () => string): OrderKey {
-  const fingerprint = orderFingerprint(body);
-  if (previous !== null && previous.fingerprint === fingerprint) return previous;
-  return { fingerprint, key: freshKey() };
-}
+// ---------------------------------------------------------------------------------------------
+// What came of sending the order
 
 /** What the checkout does with the checkout reply. */
 export type OrderOutcome =
+  /** Placed now (or earlier, with this very order: the shop answered the key with it). */
   | { kind: 'placed'; success: OrderSuccessParams }
+  /**
+   * The key's order went through before this confirmation, which differed in some detail (the
+   * payment method, the address): that order stands, shown when the shop sent it along.
+   */
+  | { kind: 'placedBefore'; success: OrderSuccessParams | null }
+  /** The shop refused this order: nothing was placed. */
   | { kind: 'refused'; message: string }
-  | { kind: 'failed'; message: string };
+  /** No reply, a reply that could not be read, or a server error: it may have been placed. */
+  | { kind: 'unknown'; message: string };
 
-/**
- * The judged reply (with a "message" that is not text counted as malformed) turned into the
- * success screen's inputs or the red message to show. `phone` is the phone input's text.
- */
-export function orderOutcome(judged: ReplyOutcome<PlacedOrder>, phone: string): OrderOutcome {
-  switch (judged.kind) {
-    case 'accepted': {
-      const order = judged.value;
-      return {
-        kind: 'placed',
-        success: {
-          orderNumber: order.orderNumber,
-          grandTotal: order.grandTotal,
-          deliveryCharge: order.shippingCharge,
-          productSubtotal: order.subtotal,
-          paymentMethod: order.paymentMethod,
-          customerPhone: phone.trim(),
-          orderedItems: order.items,
-        },
-      };
-    }
-    case 'refused':
-      return { kind: 'refused', message: judged.message ?? CheckoutTexts.orderRefused };
-    case 'malformed':
-      return { kind: 'failed', message: CheckoutTexts.orderFailed };
-  }
+/** The code of the shop's refusal of a key that comes back with another order. */
+export const KEY_REUSED_CODE = 'idempotency_key_reused';
+
+function successOf(order: PlacedOrder, phone: string): OrderSuccessParams {
+  return {
+    orderNumber: order.orderNumber,
+    grandTotal: order.grandTotal,
+    deliveryCharge: order.shippingCharge,
+    productSubtotal: order.subtotal,
+    couponDiscount: order.discount,
+    paymentMethod: order.paymentMethod,
+    customerPhone: phone.trim(),
+    orderedItems: order.items,
+  };
 }
 
-/** Sending failed or the reply could not be read. */
-export const SENDING_FAILED: OrderOutcome = { kind: 'failed', message: CheckoutTexts.orderFailed };
+/**
+ * The checkout reply (null: sending failed or the body was no JSON object) and its HTTP status
+ * turned into what happens next. `read` is the reader of a placed order; `phone` the phone input.
+ */
+export function checkoutOutcome(
+  reply: JsonObject | null,
+  status: number | null,
+  read: (reply: JsonObject) => PlacedOrder,
+  phones: { now: string; first: string },
+): OrderOutcome {
+  const phone = phones.now;
+  const unknown: OrderOutcome = { kind: 'unknown', message: CheckoutTexts.orderFailed };
+  if (reply === null) return unknown;
+  if (reply.success === true) {
+    try {
+      return { kind: 'placed', success: successOf(read(reply), phone) };
+    } catch {
+      // Placed, perhaps, but not readable.
+      return unknown;
+    }
+  }
+  if (reply.error_code === KEY_REUSED_CODE) {
+    let success: OrderSuccessParams | null = null;
+    try {
+      success = successOf(read(reply), phones.first);
+    } catch {
+      // The order list for the phone shows it instead.
+    }
+    return { kind: 'placedBefore', success };
+  }
+  // A server error may come after the order was written.
+  if (status !== null && status >= 500) return unknown;
+  const message = reply.message;
+  if (message === null || message === undefined) return { kind: 'refused', message: CheckoutTexts.orderRefused };
+  // A "message" that is no text is a broken reply, not a refusal.
+  return typeof message === 'string' ? { kind: 'refused', message } : unknown;
+}
+
+// ---------------------------------------------------------------------------------------------
+// The coupon on this order
+
+/** The coupon the cart holds: its code, and the discount the shop gave at `subtotal`. */
+export interface HeldCoupon {
+  code: string;
+  discount: number;
+  subtotal: number;
+}
+
+/** The shop's answer to a coupon quote, with the subtotal it was asked for. */
+export interface CouponQuoteReply {
+  code: string;
+  subtotal: number;
+  discount: number;
+}
+
+/** The newest coupon quote of the screen: what came of it, and for which subtotal. */
+export interface CouponQuoteState {
+  /** The newest accepted answer. */
+  data: CouponQuoteReply | null;
+  loading: boolean;
+  failure: 'network' | 'refused' | 'malformed' | null;
+  refusalMessage: string | null;
+}
+
+/**
+ * The coupon as it goes with this order:
+ * - none: no code, no discount;
+ * - applied: the code is sent and the shop's discount for exactly this subtotal shown;
+ * - asking: the shop is being asked for this subtotal; the order waits for the answer;
+ * - dropped: the shop refuses the code for this order: it is not sent, and the customer is told;
+ * - unknown: the answer could not be had; the order waits until it can.
+ */
+export type OrderCoupon =
+  | { kind: 'none' }
+  | { kind: 'applied'; code: string; discount: number }
+  | { kind: 'asking'; code: string }
+  | { kind: 'dropped'; code: string; message: string }
+  | { kind: 'unknown'; code: string };
+
+/** Whether the held coupon's discount must be asked again for `subtotal`. */
+export function mustAskCoupon(held: HeldCoupon | null, subtotal: number): boolean {
+  return held !== null && held.subtotal !== subtotal;
+}
+
+/** The coupon of an order at `subtotal`, from the held coupon and the screen's newest quote. */
+export function orderCoupon(held: HeldCoupon | null, subtotal: number, quote: CouponQuoteState): OrderCoupon {
+  if (held === null) return { kind: 'none' };
+  const { code } = held;
+  if (!mustAskCoupon(held, subtotal)) return { kind: 'applied', code, discount: held.discount };
+  if (quote.loading) return { kind: 'asking', code };
+  if (quote.failure === 'refused') return { kind: 'dropped', code, message: couponDroppedMessage(quote.refusalMessage) };
+  if (quote.failure !== null) return { kind: 'unknown', code };
+  const answer = quote.data;
+  if (answer !== null && answer.subtotal === subtotal) return { kind: 'applied', code: answer.code, discount: answer.discount };
+  // Asked for another subtotal: the request for this one is about to start.
+  return { kind: 'asking', code };
+}
+
+/** The discount the bill shows: the coupon's, while it holds for this order. */
+export function couponDiscountOf(coupon: OrderCoupon): number {
+  return coupon.kind === 'applied' ? coupon.discount : 0;
+}
+
+/** The code the order sends: only one that holds for it. */
+export function couponCodeOf(coupon: OrderCoupon): string | null {
+  return coupon.kind === 'applied' ? coupon.code : null;
+}
+
+/** Why the coupon is not on this order: the shop's reason when it gave one. */
+export function couponDroppedMessage(reason: string | null): string {
+  return reason !== null && reason.trim() !== '' ? `${CheckoutTexts.couponDropped} ${reason}` : CheckoutTexts.couponDropped;
+}
+
+/** Reads a quote reply: the coupon's code and discount; `subtotal` is the one asked for. */
+export function readCouponQuote(reply: JsonObject, subtotal: number): CouponQuoteReply {
+  const coupon = reply.coupon;
+  if (coupon === null || typeof coupon !== 'object' || Array.isArray(coupon)) throw new TypeError('coupon: not an object');
+  const { code, discount_amount: discount } = coupon as JsonObject;
+  if (typeof code !== 'string') throw new TypeError('coupon.code: not text');
+  if (typeof discount !== 'number' || !Number.isFinite(discount) || discount < 0) throw new TypeError('coupon.discount_amount: not an amount');
+  return { code, subtotal, discount };
+}

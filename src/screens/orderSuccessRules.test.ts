@@ -73,6 +73,7 @@ it.each([
     grandTotal: 0,
     deliveryCharge: 0,
     productSubtotal: 0,
+    couponDiscount: 0,
     paymentMethod: '',
     customerPhone: '',
     orderedItems: [],

@@ -9,6 +9,7 @@ export const OrderSuccessTexts = {
   message: 'আপনার অর্ডারটি গৃহীত হয়েছে।\nশীঘ্রই আমাদের প্রতিনিধি যোগাযোগ করবেন।',
   orderNumber: 'অর্ডার নম্বর',
   productPrice: 'পণ্য মূল্য:',
+  couponDiscount: 'কুপন ছাড়:',
   delivery: 'ডেলিভারি চার্জ:',
   grandTotal: 'সর্বমোট বিল:',
   payment: 'পেমেন্ট পদ্ধতি:',
@@ -26,7 +27,7 @@ const PHONE_TAIL = ' নম্বরে পরে সকল অর্ডার �
  * The screen's inputs with anything missing or of the wrong kind taken as empty or 0, so that a
  * screen opened without them (a restored web page) shows an empty confirmation, not a crash.
  */
-export function successInputs(params: Partial<OrderSuccessParams> | undefined): OrderSuccessParams {
+export function successInputs(params: Partial<OrderSuccessParams> | undefined): Required<OrderSuccessParams> {
   const p = params ?? {};
   const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
   const amountOf = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
@@ -35,6 +36,7 @@ export function successInputs(params: Partial<OrderSuccessParams> | undefined): 
     grandTotal: amountOf(p.grandTotal),
     deliveryCharge: amountOf(p.deliveryCharge),
     productSubtotal: amountOf(p.productSubtotal),
+    couponDiscount: amountOf(p.couponDiscount),
     paymentMethod: textOf(p.paymentMethod),
     customerPhone: textOf(p.customerPhone),
     orderedItems: Array.isArray(p.orderedItems) ? p.orderedItems.filter(isJsonObject) : [],

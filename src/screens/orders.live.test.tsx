@@ -1,4 +1,5 @@
 // Order history and tracking against the development shop, as a guest and as its demo customer.
+import { attemptLimitMessage } from '../models/attemptLimit';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationRouteContext } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
@@ -18,6 +19,9 @@ import { MyOrdersScreen } from './MyOrdersScreen';
 import { MyOrdersTexts } from './myOrdersRules';
 import { OrderTrackingScreen } from './OrderTrackingScreen';
 import { statusLabel } from './orderStatus';
+
+// The limit's message with the shop's wait in it, whatever the seconds left.
+const LIMIT_WITH_WAIT = new RegExp(attemptLimitMessage(60).replace('1 মিনিট', '\\d+ (মিনিট|সেকেন্ড)'));
 
 const live = withLiveShop();
 withIconFonts();
@@ -154,7 +158,7 @@ describe('a shop that limits look-ups', () => {
     limited.close();
   });
 
-  it("shows the shop's own words once the look-ups by phone run out", async () => {
+  it('says the look-ups by phone ran out, and how long to wait', async () => {
     await show('MyOrdersScreen', { phone: UNKNOWN_PHONE });
     const lookUp = async (expected: 'orders-empty' | 'orders-message') => {
       fireEvent.press(screen.getByTestId('orders-phone-search'));
@@ -167,11 +171,11 @@ describe('a shop that limits look-ups', () => {
     // The same refusal, asked with the test's client from the same address.
     const reply = await limited.call('POST', '/api/orders/by-phone', { body: { phone: UNKNOWN_PHONE }, address: '127.0.0.1' });
     expect(reply.status).toBe(429);
-    expect(refused).toHaveTextContent(reply.json.message, { exact: false });
+    expect(refused).toHaveTextContent(LIMIT_WITH_WAIT);
     expect(reply.json.success).toBe(false);
   });
 
-  it("shows the shop's own words at the bottom once the tracking look-ups run out", async () => {
+  it('says at the bottom that the tracking look-ups ran out, and how long to wait', async () => {
     const view = await show('OrderTrackingScreen', { orderNumber: 'ORD-NONE' });
     const message = () => screen.getByTestId('bottom-message-failure');
     await waitFor(() => expect(message()).toBeOnTheScreen());
@@ -181,7 +185,7 @@ describe('a shop that limits look-ups', () => {
     fireEvent.press(screen.getByTestId('tracking-submit'));
     const reply = await limited.call('POST', '/api/orders/track', { body: { order_number: 'ORD-NONE' }, address: '127.0.0.1' });
     expect(reply.status).toBe(429);
-    await waitFor(() => expect(message()).toHaveTextContent(reply.json.message, { exact: false }));
+    await waitFor(() => expect(message()).toHaveTextContent(LIMIT_WITH_WAIT));
     expect(reply.json.message).not.toEqual(notFound);
     view.unmount();
   });

@@ -91,6 +91,16 @@ export class ApiService {
     };
   }
 
+  private tokenRejected(token: string): void {
+    for (const listener of [...this.tokenRejectedListeners]) {
+      try {
+        listener(token);
+      } catch {
+        // A listener's fault is its own; the reply still goes to the caller.
+      }
+    }
+  }
+
   // --- catalogue, cart, wishlist ---------------------------------------------------------------
 
   getHome(): Promise<JsonObject> {
@@ -273,18 +283,16 @@ export class ApiService {
       init.body = encodeJson(options.body);
     }
     const response = await fetch(url, init);
-    const sentToken = headers.Authorization?.slice('Bearer '.length) ?? null;
-    if (response.status === 401 && sentToken !== null && !options.ignoreRejectedToken) {
-      for (const listener of [...this.tokenRejectedListeners]) {
-        try {
-          listener(sentToken);
-        } catch {
-          // A listener's fault is its own; the reply still goes to the caller.
-        }
-      }
+    let value: JsonValue | undefined;
+    try {
+      const bytes = new Uint8Array(await response.arrayBuffer());
+      value = decodeJson(decodeBody(bytes, response.headers.get('content-type')));
+    } finally {
+      // A 401 that is not a success: the shop no longer takes the token that went with it.
+      const sentToken = headers.Authorization?.slice('Bearer '.length) ?? null;
+      const accepted = isJsonObject(value) && value.success === true;
+      if (response.status === 401 && sentToken !== null && !accepted && !options.ignoreRejectedToken) this.tokenRejected(sentToken);
     }
-    const bytes = new Uint8Array(await response.arrayBuffer());
-    const value = decodeJson(decodeBody(bytes, response.headers.get('content-type')));
     if (!isJsonObject(value)) throw new TypeError(`${method} ${path}: the reply is not a JSON object`);
     return withReplyStatus(value, { status: response.status, retryAfterSeconds: retryAfterSeconds(response.headers.get('retry-after')) });
   }

@@ -454,7 +454,9 @@ export const ReplyShapes = {
 /** "success" as something other than the boolean true, or not there at all. */
 const notTrue = fc.constantFrom<JsonValue | typeof MISSING>(false, 'true', 1, null, 'yes', [true], {}, MISSING);
 
-const statuses = fc.constantFrom(200, 200, 200, 201, 401, 404, 422, 500, 502);
+// 401 (the shop ends the sign-in) and 429 (too many attempts) mean something of their own to the
+// app and are tested apart; the others do not change how a screen reads a reply.
+const statuses = fc.constantFrom(200, 200, 200, 201, 404, 422, 500, 502);
 
 /** Bodies that are no JSON object, and answers that never come. */
 export const brokenReply: fc.Arbitrary<Scripted> = fc.oneof(
@@ -475,7 +477,7 @@ const notAnObject: fc.Arbitrary<Scripted> = fc.oneof(
  * Replies for one `ApiService` call: mostly its real shape with "success" true, bent by
  * `shaped`; then the same with "success" not true (with or without a message), the real reply
  * cut short, and bodies that are not a JSON object at all. Any of them may come with an error
- * status, which the client does not look at.
+ * status that does not change how a screen reads the reply.
  */
 export function replyOf(shape: Shape, options: ShapeOptions = {}): fc.Arbitrary<Scripted> {
   const body = shaped(shape, options);
