@@ -1,20 +1,14 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
+import { expect } from '@playwright/test';
 
-import { test as base, expect, type APIRequestContext, type Locator, type Page, type Request } from '@playwright/test';
-
-import { freePort, startShopServer, type ShopServerProcess } from '../scripts/project.cjs';
 import { DEMO_CUSTOMER } from '../server/config';
 import { CATEGORIES } from '../server/seed/catalogueData';
-import { FAULT_KINDS, KINDS_THAT_RUN_THE_ROUTE, type FaultKind } from '../server/faults';
+import { FAULT_KINDS, KINDS_THAT_RUN_THE_ROUTE } from '../server/faults';
 import { CheckoutTexts } from '../src/screens/checkoutRules';
 import { LoginTexts, welcomeMessage } from '../src/screens/loginRules';
 import { CONNECTION_FAILED, LOAD_FAILED, NO_ORDERS_FOR_PHONE } from '../src/screens/myOrdersRules';
 import { resultCountText } from '../src/screens/searchRules';
 import { ORDER_NOT_FOUND, TRACK_FAILED } from '../src/screens/trackingRules';
 import {
-  addToServerCart,
   apiCall,
   apiGet,
   DEMO_PASSWORD,
@@ -24,213 +18,38 @@ import {
   sessionIdOf,
   someProducts,
 } from './support';
+import {
+  always,
+  anyMessage,
+  api,
+  expectAppShowsServerCart,
+  expectFaulted,
+  faultLog,
+  faultsOff,
+  fillGuestForm,
+  freshMessage,
+  markMessagesSeen,
+  newPhone,
+  nextFrames,
+  openCartTab,
+  openWithServerCart,
+  ordersFor,
+  runOnAFaultShop,
+  setFaults,
+  settled,
+  stockOf,
+  taka,
+  test,
+  type Json,
+} from './faultShop';
 
-// The customer's roads walked against a shop server of this file's own that breaks its replies
-// on request (the shared server stays sound for the other files). The fault state is one for the
-// whole server, so the tests run one after another: set-up with the faults off, the walk with
-// them on, the check of the shop's data with them off again.
-
-type Json = Record<string, any>;
+// The customer's roads walked against a shop of this file's own that breaks its replies on
+// request (see faultShop.ts).
 
 /** The kinds after which a reply cannot be read as the real one. */
 const UNREADABLE = FAULT_KINDS.filter((k) => k !== 'delay' && k !== 'wrong-types');
 
-let shop: ShopServerProcess;
-let dataDir: string;
-let sharedOrigin: string | undefined;
-
-/** Every uncaught error of the page fails the test it happened in. */
-const test = base.extend<{ pageErrors: string[] }>({
-  pageErrors: [
-    async ({ page }, use) => {
-      const errors: string[] = [];
-      page.on('pageerror', (error) => errors.push(`${error.name}: ${error.message}`));
-      await use(errors);
-      expect(errors, 'uncaught errors in the page').toEqual([]);
-    },
-    { auto: true },
-  ],
-});
-
-test.describe.configure({ mode: 'serial' });
-
-test.beforeAll(async () => {
-  dataDir = mkdtempSync(path.join(os.tmpdir(), 'tarvona-faults-'));
-  shop = await startShopServer({
-    port: await freePort(),
-    dbPath: path.join(dataDir, 'shop.db'),
-    args: ['--faults'],
-    quiet: true,
-    env: { SHOP_FAULT_SEED: '20240611', SHOP_FAULT_DELAY_MS: '800', SHOP_ATTEMPT_LIMIT: '1000' },
-  });
-  // The helpers of support.ts address the run's server through this setting: point them here
-  // for the length of this file.
-  sharedOrigin = process.env.TARVONA_E2E_BASE_URL;
-  process.env.TARVONA_E2E_BASE_URL = shop.origin;
-  await faultsOff();
-});
-
-test.afterAll(async () => {
-  if (sharedOrigin === undefined) delete process.env.TARVONA_E2E_BASE_URL;
-  else process.env.TARVONA_E2E_BASE_URL = sharedOrigin;
-  await shop?.stop();
-  if (dataDir) rmSync(dataDir, { recursive: true, force: true });
-});
-
-// --- the fault switch --------------------------------------------------------------------------
-
-interface FaultChange {
-  enabled?: boolean;
-  rate?: number;
-  seed?: number;
-  kinds?: FaultKind[];
-  delay_ms?: number;
-  paths?: string[];
-}
-
-async function setFaults(change: FaultChange): Promise<Json> {
-  const res = await fetch(`${shop.origin}/api/__faults`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(change),
-  });
-  const state = (await res.json()) as Json;
-  expect(state.success, JSON.stringify(state)).toBe(true);
-  return state;
-}
-
-const faultsOff = () => setFaults({ enabled: false, paths: [] });
-
-/** Every request under `paths` gets a fault of `kind`; all others go through. */
-const always = (paths: string[], kind: FaultKind) => setFaults({ enabled: true, rate: 1, kinds: [kind], paths });
-
-/** The faults the server has handed out so far, newest last. */
-async function faultLog(): Promise<{ n: number; method: string; path: string; kind: FaultKind }[]> {
-  return ((await (await fetch(`${shop.origin}/api/__faults`)).json()) as Json).recent;
-}
-
-/** Waits until the server has answered a request to `pathname` with a fault of `kind`. */
-async function expectFaulted(pathname: string | RegExp, kind: FaultKind): Promise<void> {
-  const matches = (p: string) => (typeof pathname === 'string' ? p === pathname : pathname.test(p));
-  await expect.poll(async () => (await faultLog()).some((f) => matches(f.path) && f.kind === kind)).toBe(true);
-}
-
-// --- waiting on the page -----------------------------------------------------------------------
-
-/**
- * Resolves when the page's next request that `match`es has ended, answered or dropped. Call it
- * before the action that sends the request.
- */
-function settled(page: Page, match: (request: Request) => boolean): Promise<Request> {
-  return new Promise((resolve) => {
-    const done = (request: Request) => {
-      if (!match(request)) return;
-      page.off('requestfinished', done);
-      page.off('requestfailed', done);
-      resolve(request);
-    };
-    page.on('requestfinished', done);
-    page.on('requestfailed', done);
-  });
-}
-
-const api = (method: string, pathname: string | RegExp) => (request: Request) => {
-  if (request.method() !== method) return false;
-  const p = new URL(request.url()).pathname;
-  return typeof pathname === 'string' ? p === pathname : pathname.test(p);
-};
-
-/** Two frames: time for the app to take in a reply that has just arrived. */
-const nextFrames = (page: Page) => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-
-const anyMessage = (page: Page) => page.getByTestId(/^bottom-message-/);
-
-/**
- * Marks the bottom message shown now, so that `freshMessage` finds only a later one (a new
- * message is drawn afresh, even with the same words).
- */
-async function markMessagesSeen(page: Page): Promise<void> {
-  await page.evaluate(() => document.querySelectorAll('[data-testid^="bottom-message-"]').forEach((el) => el.setAttribute('data-seen', '')));
-}
-
-const freshMessage = (page: Page, kind: 'success' | 'failure') => page.locator(`[data-testid="bottom-message-${kind}"]:not([data-seen])`);
-
-// --- the shop's data ---------------------------------------------------------------------------
-
-type Line = { productId: number; variantId: number | null; quantity: number };
-
-/** A new cart session of the shop holding `lines`, and the app opened on it. */
-async function openWithServerCart(page: Page, request: APIRequestContext, lines: Line[]): Promise<string> {
-  const sessionId = (await apiGet(request, '/cart')).session_id as string;
-  for (const line of lines) await addToServerCart(request, sessionId, line);
-  // Put where the web preview keeps the session before the app reads it.
-  await page.addInitScript((id) => window.localStorage.setItem('session_id', id), sessionId);
-  await openMainScreen(page);
-  expect(await sessionIdOf(page)).toBe(sessionId);
-  return sessionId;
-}
-
-/** What the cart tab shows: each line's quantity by line id, in order. */
-async function shownCart(cart: Locator): Promise<{ id: number; quantity: number }[]> {
-  const ids = await cart.getByTestId(/^cart-line-\d+$/).evaluateAll((els) => els.map((el) => Number(el.getAttribute('data-testid')!.slice('cart-line-'.length))));
-  const lines = [];
-  for (const id of ids) lines.push({ id, quantity: Number(await cart.getByTestId(`cart-stepper-${id}-value`).textContent()) });
-  return lines;
-}
-
-/** After a reload the app shows exactly the server's cart, lines, quantities and subtotal. */
-async function expectAppShowsServerCart(page: Page, request: APIRequestContext, sessionId: string): Promise<void> {
-  await page.reload();
-  await expect(page.getByTestId('main-tab-bar')).toBeVisible({ timeout: 20_000 });
-  const server = await serverCart(request, sessionId);
-  const cart = await openCartTab(page);
-  if (server.lines.length === 0) {
-    await expect(cart.getByTestId('cart-empty')).toBeVisible();
-    await expect(page.getByTestId('cart-badge')).toHaveCount(0);
-    return;
-  }
-  await expect(cart.getByTestId(/^cart-line-\d+$/)).toHaveCount(server.lines.length);
-  expect(await shownCart(cart)).toEqual(server.lines);
-  await expect(cart.getByTestId('bill-subtotal')).toHaveText(taka(server.subtotal));
-  await expect(page.getByTestId('cart-badge')).toHaveText(String(server.lines.reduce((s, l) => s + l.quantity, 0)));
-}
-
-/** The product's stock and its variant's, as the shop counts them. */
-async function stockOf(request: APIRequestContext, slug: string, variantId: number | null) {
-  const product = (await apiGet(request, `/products/${encodeURIComponent(slug)}`)).product as Json;
-  const variant = variantId === null ? null : (product.variants as Json[]).find((v) => v.id === variantId);
-  return { product: product.stock as number, variant: (variant?.stock as number | undefined) ?? null };
-}
-
-async function ordersFor(request: APIRequestContext, phone: string): Promise<Json[]> {
-  const reply = await apiCall(request, 'POST', '/orders/by-phone', { data: { phone } });
-  expect(reply.success, JSON.stringify(reply)).toBe(true);
-  return reply.orders.data as Json[];
-}
-
-const taka = (amount: number) => `৳${Math.round(amount)}`;
-const newPhone = () => `019${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
-
-// --- the app's screens -------------------------------------------------------------------------
-
-async function openCartTab(page: Page): Promise<Locator> {
-  await page.getByTestId('tab-cart').click();
-  const cart = page.locator('[data-testid="cart-screen"]:visible');
-  await expect(cart).toHaveCount(1);
-  return cart;
-}
-
-/** A guest's delivery form: name, phone, the first district and thana, a street. */
-async function fillGuestForm(page: Page, checkout: Locator, phone: string): Promise<void> {
-  await checkout.getByTestId('input-name').fill('Fault Walker');
-  await checkout.getByTestId('input-phone').fill(phone);
-  for (const picker of ['picker-district', 'picker-thana']) {
-    await checkout.getByTestId(picker).click();
-    await page.getByTestId(`${picker}-option-0`).click();
-    await expect(page.getByTestId(`${picker}-sheet`)).toHaveCount(0);
-  }
-  await checkout.getByTestId('input-street').fill('House 7, Road 3');
-}
+runOnAFaultShop();
 
 // A Bengali word of the catalogue, so that a search gives fewer results than the full list.
 const WORD = CATEGORIES.find((c) => c.slug === 'honey')!.name;
@@ -441,8 +260,9 @@ test('checkout: the order placed behind a lost reply is the one the retry gets; 
   const total = await checkout.getByTestId('bill-total').textContent();
 
   // The shop places the order, the reply is lost; then two more attempts go wrong on the way.
+  // The cart's reload after each is lost as well, so the checkout keeps its lines.
   for (const kind of ['cut-after', 'html-500', 'truncated'] as const) {
-    await always(['/api/checkout'], kind);
+    await always(['/api/checkout', '/api/cart'], kind);
     await markMessagesSeen(page);
     await checkout.getByTestId('checkout-confirm').click();
     await expect(freshMessage(page, 'failure'), kind).toHaveText(CheckoutTexts.orderFailed);

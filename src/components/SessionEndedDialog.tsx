@@ -2,13 +2,8 @@ import { navigatorKey } from '../navigation';
 import { AuthProvider } from '../providers/authProvider';
 import { useRead, useSelect } from '../providers/registry';
 import { NoticeDialog } from '../ui/NoticeDialog';
+import { SessionEndedTexts } from './sessionEndedTexts';
 
-export const SessionEndedTexts = {
-  title: 'লগইনের মেয়াদ শেষ',
-  text: 'আপনার লগইনের মেয়াদ শেষ হয়েছে, তাই এই ডিভাইস থেকে লগআউট করা হয়েছে। আপনার অর্ডার ও ঠিকানা দেখতে আবার লগইন করুন।',
-  later: 'পরে',
-  login: 'লগইন করুন',
-} as const;
 
 /**
  * Tells the customer, over whatever screen is open, that the shop ended the sign-in (the app has
