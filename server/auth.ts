@@ -56,6 +56,9 @@ export interface CustomerRow {
   phone: string | null;
   avatar: string | null;
   password_hash: string;
+  google_sub: string | null;
+  /** When the e-mail was shown to be the holder's; null while it never was. */
+  email_verified_at: string | null;
 }
 
 /** The bearer token of the request; null when the header is missing or carries none. */

@@ -89,6 +89,47 @@ describe('POST /auth/google', () => {
     }
   });
 
+  it('gives an account registered with a password to the Google owner of its e-mail: the password and every earlier token stop working', async () => {
+    const own = await startTestShop({ settings: { googleClientId: CLIENT_ID, googleJwksUrl: jwksUrl } });
+    try {
+      // Someone registers the e-mail of another person, with a password of their own.
+      const squatter = await own.call('POST', '/api/register', { body: { name: 'Mallory', email: 'victim@example.com', phone: '01766666666', password: 'squatter-pw' } });
+      expect(squatter.json.success).toBe(true);
+      const squatterLogin = await own.call('POST', '/api/login', { body: { login: 'victim@example.com', password: 'squatter-pw' } });
+      expect(squatterLogin.json.success).toBe(true);
+      const verifiedAt = () =>
+        (own.db.prepare('SELECT email_verified_at FROM customers WHERE id = ?').get(squatter.json.user.id) as { email_verified_at: string | null }).email_verified_at;
+      expect(verifiedAt()).toBeNull();
+
+      const before = Date.now();
+      const owner = await signIn(await idToken({ sub: 'google-sub-victim', email: 'Victim@example.com' }), own);
+      expect(owner.json.success).toBe(true);
+      expect(owner.json.user.id).toBe(squatter.json.user.id);
+      expect(Date.parse(verifiedAt()!)).toBeGreaterThanOrEqual(before - 1000);
+
+      for (const token of [squatter.json.token, squatterLogin.json.token]) {
+        expect((await own.call('GET', '/api/customer/orders', { token })).status).toBe(401);
+      }
+      for (const login of ['victim@example.com', '01766666666']) {
+        expect((await own.call('POST', '/api/login', { body: { login, password: 'squatter-pw' } })).status).toBe(401);
+      }
+      expect((await own.call('GET', '/api/customer/orders', { token: owner.json.token })).json.success).toBe(true);
+      // Signing in with Google again takes nothing more away.
+      const again = await signIn(await idToken({ sub: 'google-sub-victim', email: 'victim@example.com' }), own);
+      expect((await own.call('GET', '/api/customer/orders', { token: owner.json.token })).json.success).toBe(true);
+      expect(again.json.user.id).toBe(owner.json.user.id);
+    } finally {
+      own.close();
+    }
+  });
+
+  it('records when an account made through Google had its e-mail verified', async () => {
+    const before = Date.now();
+    const made = await signIn(await idToken({ sub: 'google-sub-4', email: 'fresh@example.com' }));
+    const row = shop.db.prepare('SELECT email_verified_at FROM customers WHERE id = ?').get(made.json.user.id) as { email_verified_at: string | null };
+    expect(Date.parse(row.email_verified_at!)).toBeGreaterThanOrEqual(before - 1000);
+  });
+
   it('gives an account made through Google no password that could sign in', async () => {
     const made = await signIn(await idToken({ sub: 'google-sub-2', email: 'nopass@example.com' }));
     expect(made.json.success).toBe(true);

@@ -43,22 +43,34 @@ const GOOGLE_REFUSED: Record<'token' | 'unverified' | 'keys', [401 | 503, string
 /** Password hash of accounts made through Google: matches no password. */
 const NO_PASSWORD = 'google-sign-in-only';
 
-/** The customer of a verified Google account: found by its Google id, else by its e-mail, else new. */
+/**
+ * The customer of a verified Google account: found by its Google id, else by its e-mail, else
+ * new. An account found by an e-mail that was never verified was registered by whoever typed
+ * that e-mail, perhaps not its holder; Google has just shown who the holder is, so the account
+ * becomes theirs alone: its password stops working and every token issued before is revoked.
+ */
 function googleCustomer(db: Shop['db'], account: GoogleAccount): CustomerRow {
   return db.transaction(() => {
     const bySubject = db.prepare('SELECT * FROM customers WHERE google_sub = ?').get(account.subject) as CustomerRow | undefined;
     if (bySubject) return bySubject;
-    const byEmail = db.prepare('SELECT * FROM customers WHERE email = ?').get(account.email) as (CustomerRow & { google_sub: string | null }) | undefined;
+    const now = new Date().toISOString();
+    const byEmail = db.prepare('SELECT * FROM customers WHERE email = ?').get(account.email) as CustomerRow | undefined;
     if (byEmail) {
-      // Google has verified that this account holds the e-mail address.
       if (byEmail.google_sub !== null) throw new ApiError(409, 'এই ইমেইলের অ্যাকাউন্টটি অন্য একটি Google অ্যাকাউন্টের সঙ্গে যুক্ত');
+      if (byEmail.email_verified_at === null) {
+        db.prepare('UPDATE customers SET password_hash = ?, email_verified_at = ? WHERE id = ?').run(NO_PASSWORD, now, byEmail.id);
+        db.prepare('DELETE FROM tokens WHERE customer_id = ?').run(byEmail.id);
+      }
       db.prepare('UPDATE customers SET google_sub = ?, avatar = COALESCE(avatar, ?) WHERE id = ?').run(account.subject, account.picture, byEmail.id);
       return db.prepare('SELECT * FROM customers WHERE id = ?').get(byEmail.id) as CustomerRow;
     }
     const name = account.name ?? account.email.split('@')[0];
     const id = db
-      .prepare('INSERT INTO customers (name, email, phone, password_hash, avatar, google_sub, created_at) VALUES (?, ?, NULL, ?, ?, ?, ?)')
-      .run(name.slice(0, 100), account.email, NO_PASSWORD, account.picture, account.subject, new Date().toISOString()).lastInsertRowid;
+      .prepare(
+        `INSERT INTO customers (name, email, phone, password_hash, avatar, google_sub, created_at, email_verified_at)
+         VALUES (?, ?, NULL, ?, ?, ?, ?, ?)`,
+      )
+      .run(name.slice(0, 100), account.email, NO_PASSWORD, account.picture, account.subject, now, now).lastInsertRowid;
     return db.prepare('SELECT * FROM customers WHERE id = ?').get(id) as CustomerRow;
   })();
 }
