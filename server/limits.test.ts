@@ -36,6 +36,21 @@ describe('AttemptLimiter', () => {
     limiter.prune();
     limiter.check(['x']);
   });
+
+  it('forgives the attempts of one key, taking them off the keys that shared them', () => {
+    const limiter = new AttemptLimiter(3, 1000, () => 0);
+    limiter.record(['address', 'name-a']);
+    limiter.record(['address', 'name-a']);
+    limiter.record(['address', 'name-b']);
+    expect(() => limiter.check(['address'])).toThrow();
+    limiter.forgive('name-a', ['address']);
+    limiter.take(['address', 'name-a']);
+    limiter.take(['address']);
+    expect(() => limiter.check(['address'])).toThrow();
+    // Nothing counted: nothing to take off.
+    limiter.forgive('name-c', ['address']);
+    expect(() => limiter.check(['address'])).toThrow();
+  });
 });
 
 describe('the limits on the routes', () => {
@@ -46,19 +61,36 @@ describe('the limits on the routes', () => {
   afterEach(() => shop.close());
   const login = (login: string, password: string, address: string) => shop.call('POST', '/api/login', { body: { login, password }, address });
 
-  it('stops sign-in after repeated failures from one address or for one login name, right password or not', async () => {
+  it('stops sign-in after repeated failures from one address, right password or not, but not the owner elsewhere', async () => {
     for (let i = 0; i < 3; i++) expect((await login('01700000000', 'wrong', '10.0.0.1')).status).toBe(401);
     const fromSame = await login('01700000000', TEST_DEMO_PASSWORD, '10.0.0.1');
     expect(fromSame.status).toBe(429);
     expect(fromSame.json).toEqual(LIMITED);
     expect(fromSame.headers.get('retry-after')).toMatch(/^\d+$/);
-    // The same account from elsewhere, written another way: still the same name.
-    expect((await login('+880 1700-000000', TEST_DEMO_PASSWORD, '10.0.0.2')).json).toEqual(LIMITED);
-    // Another account from that first address is stopped too; from elsewhere it is not.
+    // Another account from that first address is stopped too.
     const other = (await shop.call('POST', '/api/register', { body: { name: 'ক', email: 'k@example.com', phone: '01755555555', password: 'secret-1' } })).json;
     expect(other.success).toBe(true);
     expect((await login('k@example.com', 'secret-1', '10.0.0.1')).json).toEqual(LIMITED);
+    // The owner signs in from elsewhere, however the number is written, even after strangers at
+    // many addresses have each used up their attempts on it.
+    for (let a = 0; a < 4; a++) for (let i = 0; i < 4; i++) await login('01700000000', 'wrong', `10.0.3.${a}`);
+    expect((await login('+880 1700-000000', TEST_DEMO_PASSWORD, '10.0.0.2')).json.success).toBe(true);
     expect((await login('K@example.com', 'secret-1', '10.0.0.3')).json.success).toBe(true);
+  });
+
+  it("forgets a name's failures at an address once it signs in there, and only that name's", async () => {
+    const other = (await shop.call('POST', '/api/register', { body: { name: 'ক', email: 'k@example.com', phone: '01755555555', password: 'secret-1' } })).json;
+    expect(other.success).toBe(true);
+    // Two mistakes, then the right password: the address has its three attempts again.
+    for (let i = 0; i < 2; i++) expect((await login('01700000000', 'wrong', '10.0.4.1')).status).toBe(401);
+    expect((await login('01700000000', TEST_DEMO_PASSWORD, '10.0.4.1')).json.success).toBe(true);
+    for (let i = 0; i < 3; i++) expect((await login('01700000000', 'wrong', '10.0.4.1')).status).toBe(401);
+    expect((await login('01700000000', 'wrong', '10.0.4.1')).json).toEqual(LIMITED);
+    // Guesses at one account are not wiped out by signing in to another one.
+    for (let i = 0; i < 2; i++) expect((await login('01700000000', 'wrong', '10.0.5.1')).status).toBe(401);
+    expect((await login('k@example.com', 'secret-1', '10.0.5.1')).json.success).toBe(true);
+    expect((await login('01700000000', 'wrong', '10.0.5.1')).status).toBe(401);
+    expect((await login('01700000000', 'wrong', '10.0.5.1')).json).toEqual(LIMITED);
   });
 
   it('does not count sign-ins that succeed', async () => {

@@ -91,9 +91,14 @@ export function accountRoutes(shop: Shop): Hono {
     const body = await readBody(c, loginSchema);
     const name = body.login.trim();
     const key = name.includes('@') ? null : phoneKey(name);
-    // Failed attempts count against the address and the account tried. Each attempt holds its
-    // place while the password is checked, so attempts sent at once cannot pass the limit.
-    const attempt = [`login:address:${clientAddress(c)}`, `login:name:${key ?? name.toLowerCase()}`];
+    // Failed attempts count against the address, and against the name tried from that address:
+    // never against the name alone, or strangers anywhere could keep its owner out. Each attempt
+    // holds its place while the password is checked, so attempts sent at once cannot pass the limit.
+    const address = clientAddress(c);
+    const fromAddress = `login:address:${address}`;
+    // The address holds no blank, so the two parts cannot run into each other.
+    const nameFromAddress = `login:name:${address} ${key ?? name.toLowerCase()}`;
+    const attempt = [fromAddress, nameFromAddress];
     limiter.take(attempt);
     const customer = name.includes('@')
       ? (db.prepare('SELECT * FROM customers WHERE email = ?').get(name) as CustomerRow | undefined)
@@ -105,6 +110,8 @@ export function accountRoutes(shop: Shop): Hono {
     const valid = await verifyPassword(body.password, stored);
     if (!customer || !valid) throw new ApiError(401, 'মোবাইল নম্বর/ইমেইল অথবা পাসওয়ার্ড ভুল হয়েছে');
     limiter.release(attempt);
+    // The owner's own mistakes before this no longer count; other names' failures still do.
+    limiter.forgive(nameFromAddress, [fromAddress]);
     return signedIn(c, customer, 'লগইন সফল হয়েছে');
   });
 
