@@ -13,7 +13,7 @@ import { shopSettingsFrom, type ShopSettings } from './config';
 import { openDatabase, type Db } from './db';
 import { installFaults } from './faults';
 import { ApiError, failure, MESSAGES } from './http';
-import { AttemptLimiter } from './limits';
+import { AttemptLimiter, LOOKUP_CEILING_FACTOR } from './limits';
 import { accountRoutes } from './routes/account';
 import { cartRoutes, removeOldCartAddKeys, removeStaleSessions } from './routes/cart';
 import { catalogueRoutes } from './routes/catalogue';
@@ -64,8 +64,10 @@ export async function createShopServer(options: ShopServerOptions = {}): Promise
       drawPictures: options.drawPictures ?? true,
     });
   }
-  const limiter = new AttemptLimiter(settings.attemptLimit, settings.attemptWindowSeconds * 1000);
-  const shop: Shop = { db, settings, limiter };
+  const windowMs = settings.attemptWindowSeconds * 1000;
+  const limiter = new AttemptLimiter(settings.attemptLimit, windowMs);
+  const lookups = new AttemptLimiter(settings.attemptLimit * LOOKUP_CEILING_FACTOR, windowMs);
+  const shop: Shop = { db, settings, limiter, lookups };
   // Housekeeping: expired tokens, stale device sessions and old checkout keys go at start and
   // then every hour.
   const sweep = () => {
@@ -74,6 +76,7 @@ export async function createShopServer(options: ShopServerOptions = {}): Promise
     removeOldCheckoutKeys(db);
     removeOldCartAddKeys(db);
     limiter.prune();
+    lookups.prune();
   };
   sweep();
   const sweeper = setInterval(() => {

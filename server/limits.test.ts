@@ -103,24 +103,37 @@ describe('the limits on the routes', () => {
     expect(replies.filter((r) => r.status === 429)).toHaveLength(7);
   });
 
-  it('limits order look-ups by phone per address and per phone, found or not', async () => {
+  it('counts the look-ups by phone that find nothing against the address, and those that find orders only towards a far higher ceiling', async () => {
     const byPhone = (phone: string, address: string) => shop.call('POST', '/api/orders/by-phone', { body: { phone }, address });
+    // A customer looking at their orders again and again, behind an address shared with others.
+    for (let i = 0; i < 20; i++) expect((await byPhone('01700000000', '10.1.0.1')).json.success).toBe(true);
+    // Guessing: numbers without orders.
+    for (let i = 0; i < 3; i++) expect((await byPhone(`0199999999${i}`, '10.1.0.2')).json.orders.data).toEqual([]);
+    const stopped = await byPhone('01999999993', '10.1.0.2');
+    expect(stopped.json).toEqual(LIMITED);
+    expect(stopped.headers.get('retry-after')).toMatch(/^\d+$/);
+    expect((await byPhone('01700000000', '10.1.0.2')).json).toEqual(LIMITED);
+    // The guessing at one address shuts neither the number nor other addresses out.
+    expect((await byPhone('01999999993', '10.1.0.3')).json.success).toBe(true);
     expect((await byPhone('01700000000', '10.1.0.1')).json.success).toBe(true);
-    expect((await byPhone('01999999999', '10.1.0.1')).json.success).toBe(true);
-    expect((await byPhone('01988888888', '10.1.0.1')).json.success).toBe(true);
-    expect((await byPhone('01977777777', '10.1.0.1')).json).toEqual(LIMITED);
-    for (let i = 0; i < 2; i++) expect((await byPhone('01700000000', `10.1.1.${i}`)).json.success).toBe(true);
-    expect((await byPhone('+8801700000000', '10.1.2.1')).json).toEqual(LIMITED);
-    expect((await byPhone('01811111111', '10.1.2.1')).json.success).toBe(true);
+    // Found or not, an address has a ceiling.
+    let answered = 21;
+    while ((await byPhone('01700000000', '10.1.0.1')).json.success === true) answered++;
+    expect(answered).toBeGreaterThanOrEqual(30 * 3);
+    expect(answered).toBeLessThan(1000);
   });
 
-  it('limits tracking per address and per order number', async () => {
-    const track = (order_number: string, address: string) => shop.call('POST', '/api/orders/track', { body: { order_number }, address });
+  it('counts the tracking look-ups that find nothing against the address, and the rest only towards the ceiling', async () => {
+    const track = (body: Record<string, string>, address: string) => shop.call('POST', '/api/orders/track', { body, address });
     const known = (shop.db.prepare('SELECT order_number FROM orders LIMIT 1').get() as { order_number: string }).order_number;
-    for (let i = 0; i < 3; i++) expect((await track(`ORD-NOPE000${i}-0000`, '10.2.0.1')).status).toBe(404);
-    expect((await track(known, '10.2.0.1')).json).toEqual(LIMITED);
-    for (let i = 0; i < 3; i++) expect((await track(known.toLowerCase(), `10.2.1.${i}`)).json.success).toBe(true);
-    expect((await track(known, '10.2.2.1')).json).toEqual(LIMITED);
+    // The tracking screen tapped over and over.
+    for (let i = 0; i < 20; i++) expect((await track({ order_number: known, phone: '01700000000' }, '10.2.0.1')).json.success).toBe(true);
+    // An unknown number, and a known one with the wrong phone, find nothing.
+    expect((await track({ order_number: 'ORD-NOPE0000-0000' }, '10.2.0.2')).status).toBe(404);
+    expect((await track({ order_number: 'ORD-NOPE0000-0001' }, '10.2.0.2')).status).toBe(404);
+    expect((await track({ order_number: known, phone: '01811111111' }, '10.2.0.2')).status).toBe(404);
+    expect((await track({ order_number: known }, '10.2.0.2')).json).toEqual(LIMITED);
+    expect((await track({ order_number: known.toLowerCase() }, '10.2.0.3')).json.success).toBe(true);
   });
 
   it('tells clients apart by the address of their connection', async () => {

@@ -6,6 +6,12 @@ import type { Context } from 'hono';
 
 import { ApiError } from './http';
 
+/**
+ * An address may look orders up this many times the attempt limit: customers behind one carrier
+ * address share it, and a customer taps the tracking screen again and again.
+ */
+export const LOOKUP_CEILING_FACTOR = 30;
+
 export const TOO_MANY_ATTEMPTS = 'অনেকবার চেষ্টা করা হয়েছে, কিছুক্ষণ পরে আবার চেষ্টা করুন';
 
 interface Window {

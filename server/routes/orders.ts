@@ -1,7 +1,7 @@
 // Checkout, orders by phone, tracking.
 import { createHash } from 'node:crypto';
 
-import { Hono } from 'hono';
+import { Hono, type Context } from 'hono';
 import { z } from 'zod';
 
 import { optionalCustomer, phoneKey } from '../auth';
@@ -154,26 +154,50 @@ export function orderRoutes(shop: Shop): Hono {
     return c.json(reply);
   });
 
-  // Every look-up counts, found or not, against the address and the phone or number asked for:
-  // both can be tried over and over to find orders that are not one's own.
+  // Look-ups that find nothing are guesses at phone numbers and order numbers: they count against
+  // the address as failed attempts. Those that find something are ordinary use (a customer taps
+  // tracking again and again, many share a carrier's address) and count only towards a far
+  // higher ceiling. Nothing is counted per number, so that no one can shut its owner out.
+  // From the check to the count nothing waits, so look-ups sent at once cannot pass the limits.
+  const lookUp = <T>(c: Context, kind: 'phone' | 'track', find: () => T, missed: (result: T) => boolean): T => {
+    const address = clientAddress(c);
+    const misses = [`${kind}:address:${address}`];
+    const all = [`lookup:address:${address}`];
+    shop.limiter.check(misses);
+    shop.lookups.check(all);
+    const result = find();
+    shop.lookups.record(all);
+    if (missed(result)) shop.limiter.record(misses);
+    return result;
+  };
+
   app.post('/orders/by-phone', async (c) => {
     const body = await readBody(c, byPhoneSchema);
-    shop.limiter.take([`phone:address:${clientAddress(c)}`, `phone:number:${body.phone.key}`]);
-    const orders = db
-      .prepare('SELECT * FROM orders WHERE phone_key = ? ORDER BY created_at DESC, id DESC')
-      .all(body.phone.key) as OrderRow[];
+    const orders = lookUp(
+      c,
+      'phone',
+      () => db.prepare('SELECT * FROM orders WHERE phone_key = ? ORDER BY created_at DESC, id DESC').all(body.phone.key) as OrderRow[],
+      (rows) => rows.length === 0,
+    );
     return ok(c, { orders: orderPage(db, orders, 1, 50), summary: orderSummary(orders) });
   });
 
   app.post('/orders/track', async (c) => {
     const body = await readBody(c, trackSchema);
-    shop.limiter.take([`track:address:${clientAddress(c)}`, `track:order:${body.order_number.toUpperCase()}`]);
-    const order = db
-      .prepare('SELECT * FROM orders WHERE order_number = ? COLLATE NOCASE')
-      .get(body.order_number) as OrderRow | undefined;
-    if (!order) throw new ApiError(404, 'এই নম্বরের কোনো অর্ডার পাওয়া যায়নি');
+    const found = lookUp(
+      c,
+      'track',
+      (): { order: OrderRow } | { refusal: string } => {
+        const order = db.prepare('SELECT * FROM orders WHERE order_number = ? COLLATE NOCASE').get(body.order_number) as OrderRow | undefined;
+        if (!order) return { refusal: 'এই নম্বরের কোনো অর্ডার পাওয়া যায়নি' };
+        if (body.phone && phoneKey(body.phone) !== order.phone_key) return { refusal: 'অর্ডার নম্বর ও মোবাইল নম্বর মেলেনি' };
+        return { order };
+      },
+      (r) => 'refusal' in r,
+    );
+    if ('refusal' in found) throw new ApiError(404, found.refusal);
+    const { order } = found;
     if (body.phone) {
-      if (phoneKey(body.phone) !== order.phone_key) throw new ApiError(404, 'অর্ডার নম্বর ও মোবাইল নম্বর মেলেনি');
       return ok(c, { order: orderJson(db, order), timeline: orderTimeline(order) });
     }
     // Without the phone, only what a parcel label would show.
