@@ -136,6 +136,20 @@ describe('the limits on the routes', () => {
     expect((await track({ order_number: known.toLowerCase() }, '10.2.0.3')).json.success).toBe(true);
   });
 
+  it('limits registrations per address, whether they make an account or find the phone or e-mail taken', async () => {
+    const register = (phone: string, email: string, address: string) =>
+      shop.call('POST', '/api/register', { body: { name: 'ক', email, phone, password: 'secret-1' }, address });
+    expect((await register('01755555501', '', '10.3.0.1')).json.success).toBe(true);
+    // The app shows which of the two is taken; the limit keeps anyone from asking about many.
+    expect((await register('01700000000', '', '10.3.0.1')).json).toEqual(expect.objectContaining({ success: false, field: 'phone' }));
+    expect((await register('01755555502', 'demo@tarvona.com.bd', '10.3.0.1')).json).toEqual(expect.objectContaining({ success: false, field: 'email' }));
+    const stopped = await register('01755555503', '', '10.3.0.1');
+    expect(stopped.json).toEqual(LIMITED);
+    expect(stopped.headers.get('retry-after')).toMatch(/^\d+$/);
+    expect(shop.db.prepare('SELECT 1 FROM customers WHERE phone = ?').get('01755555503')).toBeUndefined();
+    expect((await register('01755555503', '', '10.3.0.2')).json.success).toBe(true);
+  });
+
   it('tells clients apart by the address of their connection', async () => {
     const listening = await listen(shop, '127.0.0.1', 0);
     const post = (body: string) =>

@@ -119,6 +119,9 @@ export function accountRoutes(shop: Shop): Hono {
     const body = await readBody(c, registerSchema);
     const key = phoneKey(body.phone);
     if (!key) throw new ApiError(422, 'সঠিক মোবাইল নম্বর দিন (যেমন 01XXXXXXXXX)', { field: 'phone' });
+    // Every registration counts against the address, made or not: a refusal tells that a phone
+    // or an e-mail has an account, and accounts must not be made by the hundred.
+    limiter.take([`register:address:${clientAddress(c)}`]);
     if (db.prepare('SELECT 1 FROM customers WHERE phone = ?').get(key)) {
       throw new ApiError(409, 'এই মোবাইল নম্বর দিয়ে আগেই একটি অ্যাকাউন্ট খোলা হয়েছে', { field: 'phone' });
     }
