@@ -9,7 +9,7 @@ import type { Db } from '../db';
 import { ApiError, idempotencyKeyOf, ok, optionalText, positiveId, quantity, readBody, text } from '../http';
 import { clientAddress } from '../limits';
 import { divisionName } from '../locations';
-import { orderById, orderJson, orderPage, orderSummary, orderTimeline, placeOrder, type OrderRow } from '../orders';
+import { listedOrderJson, orderById, orderJson, orderPage, orderSummary, orderTimeline, placeOrder, type OrderRow } from '../orders';
 import { cartLines, existingSession } from './cart';
 import type { Shop } from './shop';
 
@@ -179,7 +179,9 @@ export function orderRoutes(shop: Shop): Hono {
       () => db.prepare('SELECT * FROM orders WHERE phone_key = ? ORDER BY created_at DESC, id DESC').all(body.phone.key) as OrderRow[],
       (rows) => rows.length === 0,
     );
-    return ok(c, { orders: orderPage(db, orders, 1, 50), summary: orderSummary(orders) });
+    // Anyone may type a phone number: the reply holds what the order list shows, nothing more.
+    const { total, pending, delivered, cancelled } = orderSummary(orders);
+    return ok(c, { orders: orderPage(db, orders, 1, 50, listedOrderJson), summary: { total, pending, delivered, cancelled } });
   });
 
   app.post('/orders/track', async (c) => {
@@ -197,21 +199,8 @@ export function orderRoutes(shop: Shop): Hono {
     );
     if ('refusal' in found) throw new ApiError(404, found.refusal);
     const { order } = found;
-    if (body.phone) {
-      return ok(c, { order: orderJson(db, order), timeline: orderTimeline(order) });
-    }
-    // Without the phone, only what a parcel label would show.
-    return ok(c, {
-      order: {
-        order_number: order.order_number,
-        order_status: order.order_status,
-        payment_method: order.payment_method,
-        payment_status: order.payment_status,
-        grand_total: order.grand_total,
-        created_at: order.created_at,
-      },
-      timeline: orderTimeline(order),
-    });
+    // What the tracking screen shows, and no more: the phone, when given, only has to match.
+    return ok(c, { order: { order_number: order.order_number, order_status: order.order_status }, timeline: orderTimeline(order) });
   });
 
   return app;
