@@ -209,3 +209,33 @@ describe("the customer's pages", () => {
     for (const bad of [99999, '3', null]) expect((await toggle(token, bad)).json.success).toBe(false);
   });
 });
+
+describe('personal replies', () => {
+  it('are kept by no cache, refusals too; the shop-wide notices for a guest are not personal', async () => {
+    const token = await shop.demoToken();
+    const leaving = await shop.demoToken();
+    const known = (shop.db.prepare('SELECT order_number FROM orders LIMIT 1').get() as { order_number: string }).order_number;
+    const personal: [string, string, { body?: unknown; token?: string }][] = [
+      ['POST', '/api/login', { body: { login: '01700000000', password: TEST_DEMO_PASSWORD } }],
+      ['POST', '/api/login', { body: { login: '01700000000', password: 'wrong' } }],
+      ['POST', '/api/register', { body: { name: 'খ', email: '', phone: '01944444444', password: 'secret-1' } }],
+      ['POST', '/api/auth/google', { body: { id_token: 'x' } }],
+      ['POST', '/api/logout', { token: leaving }],
+      ['GET', '/api/customer/dashboard', { token }],
+      ['GET', '/api/customer/orders', { token }],
+      ['GET', '/api/customer/orders', {}],
+      ['GET', '/api/addresses', { token }],
+      ['GET', '/api/wishlist', { token }],
+      ['POST', '/api/wishlist/toggle', { token, body: { product_id: 4 } }],
+      ['GET', '/api/notifications', { token }],
+      ['POST', '/api/orders/by-phone', { body: { phone: '01700000000' } }],
+      ['POST', '/api/orders/track', { body: { order_number: known } }],
+      ['POST', '/api/checkout', { body: {} }],
+    ];
+    for (const [method, path, options] of personal) {
+      const r = await shop.call(method, path, options);
+      expect([method, path, r.headers.get('cache-control')]).toEqual([method, path, 'no-store']);
+    }
+    for (const path of ['/api/notifications', '/api/home']) expect((await shop.call('GET', path)).headers.get('cache-control')).not.toBe('no-store');
+  });
+});

@@ -54,6 +54,15 @@ function refusal(c: Context, err: unknown) {
   return c.json(failure(MESSAGES.serverError), 500);
 }
 
+// Replies about one customer (their account, orders and addresses, the orders of a phone, a
+// sign-in with its token) are kept by no cache: a shared device or proxy must not hand them on.
+const PERSONAL_PATHS = /^\/api\/(login|register|logout|auth\/google|checkout|addresses|wishlist(\/toggle)?|customer\/[a-z]+|orders\/(by-phone|track))$/;
+
+function isPersonal(c: Context): boolean {
+  // The notices are the shop's own for a guest, and include the customer's own for a customer.
+  return PERSONAL_PATHS.test(c.req.path) || (c.req.path === '/api/notifications' && c.req.header('Authorization') !== undefined);
+}
+
 export async function createShopServer(options: ShopServerOptions = {}): Promise<ShopServer> {
   const settings: ShopSettings = { ...shopSettingsFrom(process.env), ...options.settings };
   const db = options.db ?? openDatabase(options.dbPath ?? ':memory:');
@@ -85,6 +94,10 @@ export async function createShopServer(options: ShopServerOptions = {}): Promise
   sweeper.unref();
 
   const api = new Hono();
+  api.use('*', async (c, next) => {
+    await next();
+    if (isPersonal(c)) c.header('Cache-Control', 'no-store');
+  });
   // The web preview is served from this origin; the Expo development server is not.
   api.use('*', cors({ origin: '*', allowHeaders: ['Content-Type', 'Accept', 'Authorization', 'X-Session-Id', 'Idempotency-Key'] }));
   const limit = bodyLimit({ maxSize: settings.bodyLimit, onError: (c) => c.json(failure(MESSAGES.tooLarge), 413) });
