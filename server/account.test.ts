@@ -1,4 +1,4 @@
-import { createHash } from 'node:crypto';
+import crypto, { createHash } from 'node:crypto';
 
 import { phoneKey, removeExpiredTokens } from './auth';
 import { startTestShop, TEST_DEMO_PASSWORD, type TestShop } from './testShop';
@@ -82,6 +82,24 @@ describe('register and login', () => {
   ])('refuses a registration with %s', async (_what, body) => {
     const r = await register(body);
     expect(r.json).toEqual(expect.objectContaining({ success: false, message: expect.stringMatching(/[\u0980-\u09FF]/) }));
+  });
+
+  it('does the same password work for a name without an account, a wrong password and an account made through Google', async () => {
+    shop.db
+      .prepare("INSERT INTO customers (name, email, password_hash, google_sub, created_at) VALUES ('গ', 'google-only@example.com', 'google-sign-in-only', 'sub-g', ?)")
+      .run(new Date().toISOString());
+    const login = (name: string) => shop.call('POST', '/api/login', { body: { login: name, password: 'guess-123' } });
+    await login('nobody@example.com');
+    const scrypt = jest.spyOn(crypto, 'scrypt');
+    try {
+      for (const name of ['nobody@example.com', '01700000000', 'google-only@example.com']) {
+        scrypt.mockClear();
+        expect((await login(name)).status).toBe(401);
+        expect([name, scrypt.mock.calls.map((call) => (call[3] as { N: number }).N)]).toEqual([name, [shop.settings.scryptCost]]);
+      }
+    } finally {
+      scrypt.mockRestore();
+    }
   });
 
   it('refuses Google sign-in, whatever the claims say, with or without a client id', async () => {

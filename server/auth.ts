@@ -23,6 +23,11 @@ export async function hashPassword(password: string, cost: number): Promise<stri
   return `scrypt$${cost}$${salt.toString('base64')}$${key.toString('base64')}`;
 }
 
+/** Whether `stored` is a hash that verifyPassword can check (an account made through Google has none). */
+export function isPasswordHash(stored: string): boolean {
+  return /^scrypt\$\d+\$[^$]+\$[^$]+$/.test(stored);
+}
+
 export async function verifyPassword(password: string, stored: string): Promise<boolean> {
   const [scheme, costText, saltText, keyText] = stored.split('$');
   const cost = Number(costText);

@@ -135,7 +135,7 @@ describe('POST /auth/google', () => {
   it('gives an account made through Google no password that could sign in', async () => {
     const made = await signIn(await idToken({ sub: 'google-sub-2', email: 'nopass@example.com' }));
     expect(made.json.success).toBe(true);
-    for (const password of ['google-sign-in-only', 'x', 'scrypt']) {
+    for (const password of ['google-sign-in-only', 'x', 'scrypt', 'decoy']) {
       const r = await shop.call('POST', '/api/login', { body: { login: 'nopass@example.com', password } });
       expect(r.json.success).toBe(false);
     }

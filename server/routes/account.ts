@@ -3,7 +3,7 @@
 import { Hono } from 'hono';
 import { z } from 'zod';
 
-import { hashPassword, issueToken, optionalCustomer, phoneKey, requireCustomer, revokeToken, userJson, verifyPassword, type CustomerRow } from '../auth';
+import { hashPassword, isPasswordHash, issueToken, optionalCustomer, phoneKey, requireCustomer, revokeToken, userJson, verifyPassword, type CustomerRow } from '../auth';
 import { googleVerifier, type GoogleAccount } from '../google';
 import { ApiError, ok, optionalText, positiveId, readBody, text } from '../http';
 import { clientAddress } from '../limits';
@@ -105,10 +105,12 @@ export function accountRoutes(shop: Shop): Hono {
       : key
         ? (db.prepare('SELECT * FROM customers WHERE phone = ?').get(key) as CustomerRow | undefined)
         : undefined;
+    // An account without a password (made through Google) is checked against the decoy too, so
+    // that the time taken does not tell it apart; the decoy's password never signs it in.
     decoyHash ??= hashPassword('decoy', settings.scryptCost);
-    const stored = customer?.password_hash ?? (await decoyHash);
-    const valid = await verifyPassword(body.password, stored);
-    if (!customer || !valid) throw new ApiError(401, 'মোবাইল নম্বর/ইমেইল অথবা পাসওয়ার্ড ভুল হয়েছে');
+    const own = customer && isPasswordHash(customer.password_hash) ? customer.password_hash : null;
+    const valid = await verifyPassword(body.password, own ?? (await decoyHash));
+    if (!customer || own === null || !valid) throw new ApiError(401, 'মোবাইল নম্বর/ইমেইল অথবা পাসওয়ার্ড ভুল হয়েছে');
     limiter.release(attempt);
     // The owner's own mistakes before this no longer count; other names' failures still do.
     limiter.forgive(nameFromAddress, [fromAddress]);
