@@ -75,6 +75,8 @@ describe('register and login', () => {
     ['an e-mail in use', { name: 'ক', email: 'DEMO@tarvona.com.bd', phone: '01711111111', password: 'secret-1' }],
     ['a short password', { name: 'ক', email: '', phone: '01722222222', password: '12345' }],
     ['an empty password (six blanks, trimmed by the app)', { name: 'ক', email: '', phone: '01722222222', password: '' }],
+    ['a password of six blanks', { name: 'ক', email: '', phone: '01722222231', password: '      ' }],
+    ['a password of five characters among blanks', { name: 'ক', email: '', phone: '01722222232', password: ' a b\tc d\u00a0e ' }],
     ['no name', { name: ' ', email: '', phone: '01722222222', password: 'secret-1' }],
     ['a bad phone', { name: 'ক', email: '', phone: '1', password: 'secret-1' }],
     ['a bad e-mail', { name: 'ক', email: 'x@', phone: '01722222222', password: 'secret-1' }],
@@ -100,6 +102,12 @@ describe('register and login', () => {
     } finally {
       scrypt.mockRestore();
     }
+  });
+
+  it('takes a password of six characters besides its blanks', async () => {
+    const r = await register({ name: 'ক', email: '', phone: '01722222299', password: 'ab cd ef' });
+    expect(r.json.success).toBe(true);
+    expect((await shop.call('POST', '/api/login', { body: { login: '01722222299', password: 'ab cd ef' } })).json.success).toBe(true);
   });
 
   it('refuses Google sign-in, whatever the claims say, with or without a client id', async () => {

@@ -22,10 +22,11 @@ const registerSchema = z.object({
     error: 'ইমেইল ঠিকানাটি সঠিক নয়',
   }),
   phone: z.string({ error: 'মোবাইল নম্বর লিখুন' }).max(30, { error: 'সঠিক মোবাইল নম্বর দিন' }),
+  // Blanks do not count towards the six: six of them would be no password at all.
   password: z
     .string({ error: 'পাসওয়ার্ড লিখুন' })
-    .min(6, { error: 'পাসওয়ার্ড কমপক্ষে ৬ অক্ষরের হতে হবে' })
-    .max(200, { error: 'পাসওয়ার্ডটি অনেক বড়' }),
+    .max(200, { error: 'পাসওয়ার্ডটি অনেক বড়' })
+    .refine((v) => [...v.replace(/\s/g, '')].length >= 6, { error: 'পাসওয়ার্ড কমপক্ষে ৬ অক্ষরের হতে হবে' }),
 });
 
 // The app also sends "email", "name", "google_id" and "avatar"; only the token counts.
