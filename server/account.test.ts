@@ -104,6 +104,15 @@ describe('register and login', () => {
     }
   });
 
+  it.each([
+    ['\u200B\u200D\u2060', 'নাম লিখুন'],
+    [' \u200F\u202A ', 'নাম লিখুন'],
+    ['\u0995\u0000\u0996', 'নামটি সঠিক নয়'],
+  ])('refuses a name made only of invisible characters or holding NUL (%j)', async (name, message) => {
+    const r = await register({ name, email: '', phone: '01722222233', password: 'secret-1' });
+    expect(r.json).toEqual({ success: false, message, field: 'name' });
+  });
+
   it('takes a password of six characters besides its blanks', async () => {
     const r = await register({ name: 'ক', email: '', phone: '01722222299', password: 'ab cd ef' });
     expect(r.json.success).toBe(true);
@@ -244,7 +253,7 @@ describe('personal replies', () => {
     const personal: [string, string, { body?: unknown; token?: string }][] = [
       ['POST', '/api/login', { body: { login: '01700000000', password: TEST_DEMO_PASSWORD } }],
       ['POST', '/api/login', { body: { login: '01700000000', password: 'wrong' } }],
-      ['POST', '/api/register', { body: { name: 'খ', email: '', phone: '01944444444', password: 'secret-1' } }],
+      ['POST', '/api/register', { body: { name: 'ক', email: '', phone: '01944444444', password: 'secret-1' } }],
       ['POST', '/api/auth/google', { body: { id_token: 'x' } }],
       ['POST', '/api/logout', { token: leaving }],
       ['GET', '/api/customer/dashboard', { token }],

@@ -274,6 +274,28 @@ describe('checkout refusals name what is wrong, in Bengali', () => {
   });
 
   it.each([
+    ['customer_name', '\u200B\u200C\u200D', 'নাম লিখুন'],
+    ['customer_name', ' \u200E\u200F\u2066\u202E ', 'নাম লিখুন'],
+    ['customer_name', `${orderBody([]).customer_name}\u0000`, 'নামটি সঠিক নয়'],
+    ['shipping_address', '\uFEFF\u2060\u00AD', 'ডেলিভারি ঠিকানা লিখুন'],
+    ['shipping_address', `\u0000${orderBody([]).shipping_address}`, 'ডেলিভারি ঠিকানাটি সঠিক নয়'],
+    ['shipping_district', '\u200B', 'জেলার নাম সঠিক নয়'],
+    ['shipping_upazila', `${DHAKA}\u0000`, 'থানা/উপজেলার নাম সঠিক নয়'],
+  ])('%s made only of invisible characters or holding NUL (%j)', async (field, value, message) => {
+    const r = await shop.call('POST', '/api/checkout', { body: orderBody([line], { [field]: value }) });
+    expect(r.status).toBe(422);
+    expect(r.json).toEqual({ success: false, message, field });
+  });
+
+  it('keeps the joiners that Bengali letters are written with', async () => {
+    // Ra, zero-width joiner, virama, ya: the ra-phala written in full.
+    const name = `${orderBody([]).customer_name} \u09B0\u200D\u09CD\u09AF`;
+    const address = `${orderBody([]).shipping_address}\u200C`;
+    const r = await shop.call('POST', '/api/checkout', { body: orderBody([line], { customer_name: name, shipping_address: address }) });
+    expect(r.json.order).toEqual(expect.objectContaining({ customer_name: name, shipping_address: address }));
+  });
+
+  it.each([
     ['a line without its product', { variant_id: null, quantity: 1 }, 'অর্ডারের পণ্যের আইডি সঠিক নয়'],
     ['a line without its quantity', { product_id: 2, variant_id: null }, 'অর্ডারের পরিমাণ ১ থেকে ১০০০ এর মধ্যে একটি পূর্ণসংখ্যা হতে হবে'],
   ])('%s', async (_what, item, message) => {
@@ -405,7 +427,7 @@ describe('POST /orders/by-phone', () => {
         customer_phone: '01555000222',
         customer_email: 'private@example.com',
         shipping_upazila: 'ধানমন্ডি',
-        shipping_address: 'গোপন বাড়ি ৯',
+        shipping_address: 'Flat 9, Hidden Lane',
       }),
     });
     expect(placed.json.success).toBe(true);
@@ -416,7 +438,7 @@ describe('POST /orders/by-phone', () => {
     expect(order).toEqual(expect.objectContaining({ order_number: placed.json.order.order_number, customer_name: 'করিম মিয়া', grand_total: placed.json.order.grand_total }));
     expect(Object.keys(json.summary).sort()).toEqual(['cancelled', 'delivered', 'pending', 'total']);
     const text = JSON.stringify(json);
-    for (const secret of ['private@example.com', 'গোপন বাড়ি ৯', 'ধানমন্ডি', 'shipping', 'email', 'total_spent']) expect(text).not.toContain(secret);
+    for (const secret of ['private@example.com', 'Flat 9, Hidden Lane', 'ধানমন্ডি', 'shipping', 'email', 'total_spent']) expect(text).not.toContain(secret);
     // The signed-in customer's own list keeps the whole record.
     const token = await shop.demoToken();
     const own = (await shop.call('GET', '/api/customer/orders', { token })).json;

@@ -5,7 +5,7 @@ import { z } from 'zod';
 
 import { hashPassword, isPasswordHash, issueToken, optionalCustomer, phoneKey, requireCustomer, revokeToken, userJson, verifyPassword, type CustomerRow } from '../auth';
 import { googleVerifier, type GoogleAccount } from '../google';
-import { ApiError, ok, optionalText, positiveId, readBody, text } from '../http';
+import { ApiError, NAME_REFUSED, ok, optionalText, positiveId, readBody, text, visibleText } from '../http';
 import { clientAddress } from '../limits';
 import { orderById, orderJson, orderPage, orderSummary, type OrderRow } from '../orders';
 import { productById, productJsonList, type ProductRow } from '../products';
@@ -17,7 +17,7 @@ const loginSchema = z.object({
 });
 
 const registerSchema = z.object({
-  name: text('নাম লিখুন', 100),
+  name: visibleText('নাম লিখুন', NAME_REFUSED, 100),
   email: optionalText('ইমেইল ঠিকানাটি সঠিক নয়', 200).refine((v) => v === '' || /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(v), {
     error: 'ইমেইল ঠিকানাটি সঠিক নয়',
   }),

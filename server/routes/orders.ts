@@ -6,7 +6,7 @@ import { z } from 'zod';
 
 import { optionalCustomer, phoneKey } from '../auth';
 import type { Db } from '../db';
-import { ApiError, idempotencyKeyOf, ok, optionalText, positiveId, quantity, readBody, text } from '../http';
+import { ADDRESS_REFUSED, ApiError, idempotencyKeyOf, NAME_REFUSED, ok, optionalText, optionalVisibleText, positiveId, quantity, readBody, text, visibleText } from '../http';
 import { clientAddress } from '../limits';
 import { divisionName } from '../locations';
 import { listedOrderJson, orderById, orderJson, orderPage, orderSummary, orderTimeline, placeOrder, type OrderRow } from '../orders';
@@ -51,15 +51,15 @@ const division = z
   });
 
 const checkoutSchema = z.object({
-  customer_name: text('নাম লিখুন', 100),
+  customer_name: visibleText('নাম লিখুন', NAME_REFUSED, 100),
   customer_phone: phone,
   customer_email: optionalText('ইমেইল ঠিকানাটি সঠিক নয়', 200).refine((v) => v === '' || /^[^\s@]+@[^\s@]+$/.test(v), {
     error: 'ইমেইল ঠিকানাটি সঠিক নয়',
   }),
   shipping_division: division,
-  shipping_district: optionalText('জেলার নাম সঠিক নয়', 100),
-  shipping_upazila: optionalText('থানা/উপজেলার নাম সঠিক নয়', 100),
-  shipping_address: text('ডেলিভারি ঠিকানা লিখুন', 500),
+  shipping_district: optionalVisibleText('জেলার নাম সঠিক নয়', 100),
+  shipping_upazila: optionalVisibleText('থানা/উপজেলার নাম সঠিক নয়', 100),
+  shipping_address: visibleText('ডেলিভারি ঠিকানা লিখুন', ADDRESS_REFUSED, 500),
   payment_method: z.enum(['cod', 'bkash'], { error: 'পেমেন্ট পদ্ধতি নির্বাচন করুন (cod অথবা bkash)' }),
   coupon_code: optionalText('কুপন কোড সঠিক নয়', 50),
   source: optionalText('অর্ডারের উৎস সঠিক নয়', 50),
