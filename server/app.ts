@@ -44,10 +44,21 @@ export interface ShopServer {
   close(): void;
 }
 
+/** Whether reading the request failed because the client closed its connection half-way. */
+function clientWentAway(err: unknown): boolean {
+  // Checked by its code: an error of another realm (a test runner's) is no `instanceof Error`.
+  return typeof err === 'object' && err !== null && (err as { code?: unknown }).code === 'ECONNRESET';
+}
+
 function refusal(c: Context, err: unknown) {
   if (err instanceof ApiError) {
     if (typeof err.extra.retry_after === 'number') c.header('Retry-After', String(err.extra.retry_after));
     return c.json(failure(err.message, err.extra), err.status);
+  }
+  // Nothing went wrong here: a note in the log is enough, and the reply reaches no one.
+  if (clientWentAway(err)) {
+    console.warn(`[shop] ${c.req.method} ${c.req.path}: the client closed the connection before its request had arrived`);
+    return c.json(failure(MESSAGES.invalid), 400);
   }
   // Never a stack trace in a reply; the log keeps it for the developer.
   console.error('[shop] unexpected error on', c.req.method, c.req.path, err);
@@ -206,11 +217,24 @@ export interface Listening {
   close(): Promise<void>;
 }
 
+export interface Timeouts {
+  /** Time allowed for a request's headers to arrive. */
+  headersMs: number;
+  /** Time allowed for a whole request, headers and body. */
+  requestMs: number;
+  /** How often the server looks for requests that ran out of time. */
+  checkEveryMs: number;
+}
+
+/** A client that sends slowly, or not at all, holds its connection this long at most. */
+export const TIMEOUTS: Timeouts = { headersMs: 20_000, requestMs: 30_000, checkEveryMs: 5_000 };
+
 /**
  * Serves the shop over HTTP on `host`:`port` (0: any free port). A request too broken to reach
- * the app (a malformed URL or Host header) still gets the JSON failure envelope.
+ * the app (a malformed URL or Host header) still gets the JSON failure envelope, and so does one
+ * that does not arrive within the timeouts.
  */
-export function listen(shop: ShopServer, host: string, port: number): Promise<Listening> {
+export function listen(shop: ShopServer, host: string, port: number, timeouts: Timeouts = TIMEOUTS): Promise<Listening> {
   const listener = getRequestListener(shop.app.fetch, {
     hostname: host,
     // The globals stay as they are, so the server can run inside a test environment too.
@@ -221,7 +245,10 @@ export function listen(shop: ShopServer, host: string, port: number): Promise<Li
         headers: { 'Content-Type': 'application/json' },
       }),
   });
-  const server = createServer((req, res) => void listener(req, res));
+  const server = createServer(
+    { headersTimeout: timeouts.headersMs, requestTimeout: timeouts.requestMs, connectionsCheckingInterval: timeouts.checkEveryMs },
+    (req, res) => void listener(req, res),
+  );
   server.on('clientError', answerBrokenRequest);
   return new Promise((resolve, reject) => {
     server.once('error', reject);
