@@ -11,7 +11,7 @@ import { cors } from 'hono/cors';
 import { removeExpiredTokens } from './auth';
 import { shopSettingsFrom, type ShopSettings } from './config';
 import { openDatabase, type Db } from './db';
-import { installFaults } from './faults';
+import { FAULT_CONTROL_PATH, installFaults } from './faults';
 import { ApiError, failure, MESSAGES } from './http';
 import { AttemptLimiter, LOOKUP_CEILING_FACTOR } from './limits';
 import { accountRoutes } from './routes/account';
@@ -109,8 +109,10 @@ export async function createShopServer(options: ShopServerOptions = {}): Promise
     await next();
     if (isPersonal(c)) c.header('Cache-Control', 'no-store');
   });
-  // The web preview is served from this origin; the Expo development server is not.
-  api.use('*', cors({ origin: '*', allowHeaders: ['Content-Type', 'Accept', 'Authorization', 'X-Session-Id', 'Idempotency-Key'] }));
+  // The web preview is served from this origin; the Expo development server is not. The fault
+  // switch is for this origin and for tools outside a browser only: no other page may use it.
+  const crossOrigin = cors({ origin: '*', allowHeaders: ['Content-Type', 'Accept', 'Authorization', 'X-Session-Id', 'Idempotency-Key'] });
+  api.use('*', (c, next) => (c.req.path === `/api${FAULT_CONTROL_PATH}` ? next() : crossOrigin(c, next)));
   const limit = bodyLimit({ maxSize: settings.bodyLimit, onError: (c) => c.json(failure(MESSAGES.tooLarge), 413) });
   // Only bodies that a route reads are measured: GET and DELETE bodies are never looked at,
   // and measuring one would mean reading it.
