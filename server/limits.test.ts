@@ -125,7 +125,7 @@ describe('the limits on the routes', () => {
 
   it('counts the tracking look-ups that find nothing against the address, and the rest only towards the ceiling', async () => {
     const track = (body: Record<string, string>, address: string) => shop.call('POST', '/api/orders/track', { body, address });
-    const known = (shop.db.prepare('SELECT order_number FROM orders LIMIT 1').get() as { order_number: string }).order_number;
+    const known = (shop.db.prepare("SELECT order_number FROM orders WHERE phone_key = '01700000000' LIMIT 1").get() as { order_number: string }).order_number;
     // The tracking screen tapped over and over.
     for (let i = 0; i < 20; i++) expect((await track({ order_number: known, phone: '01700000000' }, '10.2.0.1')).json.success).toBe(true);
     // An unknown number, and a known one with the wrong phone, find nothing.
