@@ -69,8 +69,13 @@ async function fillGuestForm(page: Page, checkout: Locator): Promise<void> {
   await checkout.getByTestId('input-street').fill('House 4, Road 2');
 }
 
-/** Confirms, waits for the success screen and returns the order the shop knows by its number. */
+/**
+ * Confirms, waits for the success screen and returns the order as the shop recorded it (its
+ * reply to the checkout: the look-ups answer only what their screens show), once the shop also
+ * knows it by its number.
+ */
 async function placeOrder(page: Page, request: APIRequestContext, checkout: Locator): Promise<Json> {
+  const reply = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/checkout' && r.request().method() === 'POST');
   await checkout.getByTestId('checkout-confirm').click();
   const success = page.getByTestId('order-success-screen');
   await expect(success).toBeVisible();
@@ -78,7 +83,9 @@ async function placeOrder(page: Page, request: APIRequestContext, checkout: Loca
   const orderNumber = (await success.getByTestId('order-number').textContent())!.trim();
   const tracked = await apiCall(request, 'POST', '/orders/track', { data: { order_number: orderNumber, phone: CUSTOMER_PHONE } });
   expect(tracked.success, JSON.stringify(tracked)).toBe(true);
-  return tracked.order as Json;
+  const { order } = (await (await reply).json()) as { order: Json };
+  expect(order.order_number).toBe(orderNumber);
+  return order;
 }
 
 test('a guest applies SAVE10, checks out with a Bengali name and picked address, and the shop has the order with the total shown', async ({

@@ -273,12 +273,15 @@ test('checkout: the order placed behind a lost reply is the one the retry gets; 
   }
 
   await faultsOff();
+  // The shop's reply to the retry: the order as recorded (the look-up by phone answers less).
+  const reply = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/checkout' && r.request().method() === 'POST');
   await checkout.getByTestId('checkout-confirm').click();
   const success = page.getByTestId('order-success-screen');
   await expect(success).toBeVisible();
   const orders = await ordersFor(request, phone);
   expect(orders).toHaveLength(1);
-  const [order] = orders;
+  const { order } = (await (await reply).json()) as { order: Json };
+  expect(order.order_number).toBe(orders[0].order_number);
   await expect(success.getByTestId('order-number')).toHaveText(order.order_number);
   await expect(success.getByTestId('bill-grand-total')).toHaveText(taka(order.grand_total));
   expect(taka(order.grand_total)).toBe(total);

@@ -1,4 +1,4 @@
-import { createHash } from 'node:crypto';
+import crypto, { createHash } from 'node:crypto';
 
 import { phoneKey, removeExpiredTokens } from './auth';
 import { startTestShop, TEST_DEMO_PASSWORD, type TestShop } from './testShop';
@@ -75,6 +75,8 @@ describe('register and login', () => {
     ['an e-mail in use', { name: 'ক', email: 'DEMO@tarvona.com.bd', phone: '01711111111', password: 'secret-1' }],
     ['a short password', { name: 'ক', email: '', phone: '01722222222', password: '12345' }],
     ['an empty password (six blanks, trimmed by the app)', { name: 'ক', email: '', phone: '01722222222', password: '' }],
+    ['a password of six blanks', { name: 'ক', email: '', phone: '01722222231', password: '      ' }],
+    ['a password of five characters among blanks', { name: 'ক', email: '', phone: '01722222232', password: ' a b\tc d\u00a0e ' }],
     ['no name', { name: ' ', email: '', phone: '01722222222', password: 'secret-1' }],
     ['a bad phone', { name: 'ক', email: '', phone: '1', password: 'secret-1' }],
     ['a bad e-mail', { name: 'ক', email: 'x@', phone: '01722222222', password: 'secret-1' }],
@@ -82,6 +84,39 @@ describe('register and login', () => {
   ])('refuses a registration with %s', async (_what, body) => {
     const r = await register(body);
     expect(r.json).toEqual(expect.objectContaining({ success: false, message: expect.stringMatching(/[\u0980-\u09FF]/) }));
+  });
+
+  it('does the same password work for a name without an account, a wrong password and an account made through Google', async () => {
+    shop.db
+      .prepare("INSERT INTO customers (name, email, password_hash, google_sub, created_at) VALUES ('গ', 'google-only@example.com', 'google-sign-in-only', 'sub-g', ?)")
+      .run(new Date().toISOString());
+    const login = (name: string) => shop.call('POST', '/api/login', { body: { login: name, password: 'guess-123' } });
+    await login('nobody@example.com');
+    const scrypt = jest.spyOn(crypto, 'scrypt');
+    try {
+      for (const name of ['nobody@example.com', '01700000000', 'google-only@example.com']) {
+        scrypt.mockClear();
+        expect((await login(name)).status).toBe(401);
+        expect([name, scrypt.mock.calls.map((call) => (call[3] as { N: number }).N)]).toEqual([name, [shop.settings.scryptCost]]);
+      }
+    } finally {
+      scrypt.mockRestore();
+    }
+  });
+
+  it.each([
+    ['\u200B\u200D\u2060', 'নাম লিখুন'],
+    [' \u200F\u202A ', 'নাম লিখুন'],
+    ['\u0995\u0000\u0996', 'নামটি সঠিক নয়'],
+  ])('refuses a name made only of invisible characters or holding NUL (%j)', async (name, message) => {
+    const r = await register({ name, email: '', phone: '01722222233', password: 'secret-1' });
+    expect(r.json).toEqual({ success: false, message, field: 'name' });
+  });
+
+  it('takes a password of six characters besides its blanks', async () => {
+    const r = await register({ name: 'ক', email: '', phone: '01722222299', password: 'ab cd ef' });
+    expect(r.json.success).toBe(true);
+    expect((await shop.call('POST', '/api/login', { body: { login: '01722222299', password: 'ab cd ef' } })).json.success).toBe(true);
   });
 
   it('refuses Google sign-in, whatever the claims say, with or without a client id', async () => {
@@ -207,5 +242,35 @@ describe("the customer's pages", () => {
     expect((await toggle(token, 3)).json).toEqual(expect.objectContaining({ success: true, in_wishlist: false }));
     expect((await shop.call('GET', '/api/wishlist', { token })).json.wishlists.map((e: any) => e.product.id)).toEqual([5]);
     for (const bad of [99999, '3', null]) expect((await toggle(token, bad)).json.success).toBe(false);
+  });
+});
+
+describe('personal replies', () => {
+  it('are kept by no cache, refusals too; the shop-wide notices for a guest are not personal', async () => {
+    const token = await shop.demoToken();
+    const leaving = await shop.demoToken();
+    const known = (shop.db.prepare('SELECT order_number FROM orders LIMIT 1').get() as { order_number: string }).order_number;
+    const personal: [string, string, { body?: unknown; token?: string }][] = [
+      ['POST', '/api/login', { body: { login: '01700000000', password: TEST_DEMO_PASSWORD } }],
+      ['POST', '/api/login', { body: { login: '01700000000', password: 'wrong' } }],
+      ['POST', '/api/register', { body: { name: 'ক', email: '', phone: '01944444444', password: 'secret-1' } }],
+      ['POST', '/api/auth/google', { body: { id_token: 'x' } }],
+      ['POST', '/api/logout', { token: leaving }],
+      ['GET', '/api/customer/dashboard', { token }],
+      ['GET', '/api/customer/orders', { token }],
+      ['GET', '/api/customer/orders', {}],
+      ['GET', '/api/addresses', { token }],
+      ['GET', '/api/wishlist', { token }],
+      ['POST', '/api/wishlist/toggle', { token, body: { product_id: 4 } }],
+      ['GET', '/api/notifications', { token }],
+      ['POST', '/api/orders/by-phone', { body: { phone: '01700000000' } }],
+      ['POST', '/api/orders/track', { body: { order_number: known } }],
+      ['POST', '/api/checkout', { body: {} }],
+    ];
+    for (const [method, path, options] of personal) {
+      const r = await shop.call(method, path, options);
+      expect([method, path, r.headers.get('cache-control')]).toEqual([method, path, 'no-store']);
+    }
+    for (const path of ['/api/notifications', '/api/home']) expect((await shop.call('GET', path)).headers.get('cache-control')).not.toBe('no-store');
   });
 });

@@ -11,9 +11,9 @@ import { cors } from 'hono/cors';
 import { removeExpiredTokens } from './auth';
 import { shopSettingsFrom, type ShopSettings } from './config';
 import { openDatabase, type Db } from './db';
-import { installFaults } from './faults';
+import { FAULT_CONTROL_PATH, installFaults } from './faults';
 import { ApiError, failure, MESSAGES } from './http';
-import { AttemptLimiter } from './limits';
+import { AttemptLimiter, LOOKUP_CEILING_FACTOR } from './limits';
 import { accountRoutes } from './routes/account';
 import { cartRoutes, removeOldCartAddKeys, removeStaleSessions } from './routes/cart';
 import { catalogueRoutes } from './routes/catalogue';
@@ -44,14 +44,34 @@ export interface ShopServer {
   close(): void;
 }
 
+/** Whether reading the request failed because the client closed its connection half-way. */
+function clientWentAway(err: unknown): boolean {
+  // Checked by its code: an error of another realm (a test runner's) is no `instanceof Error`.
+  return typeof err === 'object' && err !== null && (err as { code?: unknown }).code === 'ECONNRESET';
+}
+
 function refusal(c: Context, err: unknown) {
   if (err instanceof ApiError) {
     if (typeof err.extra.retry_after === 'number') c.header('Retry-After', String(err.extra.retry_after));
     return c.json(failure(err.message, err.extra), err.status);
   }
+  // Nothing went wrong here: a note in the log is enough, and the reply reaches no one.
+  if (clientWentAway(err)) {
+    console.warn(`[shop] ${c.req.method} ${c.req.path}: the client closed the connection before its request had arrived`);
+    return c.json(failure(MESSAGES.invalid), 400);
+  }
   // Never a stack trace in a reply; the log keeps it for the developer.
   console.error('[shop] unexpected error on', c.req.method, c.req.path, err);
   return c.json(failure(MESSAGES.serverError), 500);
+}
+
+// Replies about one customer (their account, orders and addresses, the orders of a phone, a
+// sign-in with its token) are kept by no cache: a shared device or proxy must not hand them on.
+const PERSONAL_PATHS = /^\/api\/(login|register|logout|auth\/google|checkout|addresses|wishlist(\/toggle)?|customer\/[a-z]+|orders\/(by-phone|track))$/;
+
+function isPersonal(c: Context): boolean {
+  // The notices are the shop's own for a guest, and include the customer's own for a customer.
+  return PERSONAL_PATHS.test(c.req.path) || (c.req.path === '/api/notifications' && c.req.header('Authorization') !== undefined);
 }
 
 export async function createShopServer(options: ShopServerOptions = {}): Promise<ShopServer> {
@@ -64,8 +84,10 @@ export async function createShopServer(options: ShopServerOptions = {}): Promise
       drawPictures: options.drawPictures ?? true,
     });
   }
-  const limiter = new AttemptLimiter(settings.attemptLimit, settings.attemptWindowSeconds * 1000);
-  const shop: Shop = { db, settings, limiter };
+  const windowMs = settings.attemptWindowSeconds * 1000;
+  const limiter = new AttemptLimiter(settings.attemptLimit, windowMs);
+  const lookups = new AttemptLimiter(settings.attemptLimit * LOOKUP_CEILING_FACTOR, windowMs);
+  const shop: Shop = { db, settings, limiter, lookups };
   // Housekeeping: expired tokens, stale device sessions and old checkout keys go at start and
   // then every hour.
   const sweep = () => {
@@ -74,6 +96,7 @@ export async function createShopServer(options: ShopServerOptions = {}): Promise
     removeOldCheckoutKeys(db);
     removeOldCartAddKeys(db);
     limiter.prune();
+    lookups.prune();
   };
   sweep();
   const sweeper = setInterval(() => {
@@ -82,8 +105,14 @@ export async function createShopServer(options: ShopServerOptions = {}): Promise
   sweeper.unref();
 
   const api = new Hono();
-  // The web preview is served from this origin; the Expo development server is not.
-  api.use('*', cors({ origin: '*', allowHeaders: ['Content-Type', 'Accept', 'Authorization', 'X-Session-Id', 'Idempotency-Key'] }));
+  api.use('*', async (c, next) => {
+    await next();
+    if (isPersonal(c)) c.header('Cache-Control', 'no-store');
+  });
+  // The web preview is served from this origin; the Expo development server is not. The fault
+  // switch is for this origin and for tools outside a browser only: no other page may use it.
+  const crossOrigin = cors({ origin: '*', allowHeaders: ['Content-Type', 'Accept', 'Authorization', 'X-Session-Id', 'Idempotency-Key'] });
+  api.use('*', (c, next) => (c.req.path === `/api${FAULT_CONTROL_PATH}` ? next() : crossOrigin(c, next)));
   const limit = bodyLimit({ maxSize: settings.bodyLimit, onError: (c) => c.json(failure(MESSAGES.tooLarge), 413) });
   // Only bodies that a route reads are measured: GET and DELETE bodies are never looked at,
   // and measuring one would mean reading it.
@@ -190,11 +219,24 @@ export interface Listening {
   close(): Promise<void>;
 }
 
+export interface Timeouts {
+  /** Time allowed for a request's headers to arrive. */
+  headersMs: number;
+  /** Time allowed for a whole request, headers and body. */
+  requestMs: number;
+  /** How often the server looks for requests that ran out of time. */
+  checkEveryMs: number;
+}
+
+/** A client that sends slowly, or not at all, holds its connection this long at most. */
+export const TIMEOUTS: Timeouts = { headersMs: 20_000, requestMs: 30_000, checkEveryMs: 5_000 };
+
 /**
  * Serves the shop over HTTP on `host`:`port` (0: any free port). A request too broken to reach
- * the app (a malformed URL or Host header) still gets the JSON failure envelope.
+ * the app (a malformed URL or Host header) still gets the JSON failure envelope, and so does one
+ * that does not arrive within the timeouts.
  */
-export function listen(shop: ShopServer, host: string, port: number): Promise<Listening> {
+export function listen(shop: ShopServer, host: string, port: number, timeouts: Timeouts = TIMEOUTS): Promise<Listening> {
   const listener = getRequestListener(shop.app.fetch, {
     hostname: host,
     // The globals stay as they are, so the server can run inside a test environment too.
@@ -205,7 +247,10 @@ export function listen(shop: ShopServer, host: string, port: number): Promise<Li
         headers: { 'Content-Type': 'application/json' },
       }),
   });
-  const server = createServer((req, res) => void listener(req, res));
+  const server = createServer(
+    { headersTimeout: timeouts.headersMs, requestTimeout: timeouts.requestMs, connectionsCheckingInterval: timeouts.checkEveryMs },
+    (req, res) => void listener(req, res),
+  );
   server.on('clientError', answerBrokenRequest);
   return new Promise((resolve, reject) => {
     server.once('error', reject);

@@ -23,6 +23,11 @@ export async function hashPassword(password: string, cost: number): Promise<stri
   return `scrypt$${cost}$${salt.toString('base64')}$${key.toString('base64')}`;
 }
 
+/** Whether `stored` is a hash that verifyPassword can check (an account made through Google has none). */
+export function isPasswordHash(stored: string): boolean {
+  return /^scrypt\$\d+\$[^$]+\$[^$]+$/.test(stored);
+}
+
 export async function verifyPassword(password: string, stored: string): Promise<boolean> {
   const [scheme, costText, saltText, keyText] = stored.split('$');
   const cost = Number(costText);
@@ -56,6 +61,9 @@ export interface CustomerRow {
   phone: string | null;
   avatar: string | null;
   password_hash: string;
+  google_sub: string | null;
+  /** When the e-mail was shown to be the holder's; null while it never was. */
+  email_verified_at: string | null;
 }
 
 /** The bearer token of the request; null when the header is missing or carries none. */

@@ -122,6 +122,18 @@ describe('GET /products', () => {
     expect((await list(`page=1&search=${encodeURIComponent('   ')}&sort=latest`)).products.total).toBe((await list('page=1&sort=latest')).products.total);
   });
 
+  it('matches the first ten words and the first hundred characters of the text, and ignores the rest', async () => {
+    const both = await searchFor('অর্গানিক মধু');
+    const words = (n: number) => Array.from({ length: n }, () => 'মধু');
+    expect(await searchFor(['অর্গানিক', ...words(9), 'zzzz'].join(' '))).toEqual(both);
+    expect(await searchFor(['অর্গানিক', ...words(8), 'zzzz'].join(' '))).toEqual([]);
+    const padded = (text: string) => text + ' '.repeat(100 - [...text].length);
+    expect(await searchFor(`${padded('অর্গানিক মধু')}zzzz`)).toEqual(both);
+    expect(await searchFor(`${padded('অর্গানিক মধু zzz')}z`)).toEqual([]);
+    const long = await shop.call('GET', `/api/products?page=1&search=${encodeURIComponent('ক'.repeat(1000))}`);
+    expect(long.json).toEqual(expect.objectContaining({ success: true, products: expect.objectContaining({ total: 0 }) }));
+  });
+
   it('sorts a search within a category as the search screen asks', async () => {
     const honey = (await shop.call('GET', '/api/categories')).json.categories.find((c: any) => c.slug === 'honey');
     for (const [sort, key, dir] of [
@@ -153,7 +165,6 @@ describe('GET /products', () => {
     ['category_id=7.5', 'ক্যাটাগরি সঠিক নয়'],
     ['category_id=-1', 'ক্যাটাগরি সঠিক নয়'],
     ['per_page=1000', 'প্রতি পৃষ্ঠার পণ্যসংখ্যা সঠিক নয়'],
-    [`search=${'ক'.repeat(101)}`, 'খোঁজার লেখাটি অনেক বড়'],
   ])('refuses %s', async (query, message) => {
     const r = await shop.call('GET', `/api/products?${query}`);
     expect(r.json).toEqual(expect.objectContaining({ success: false, message }));

@@ -34,8 +34,10 @@ export interface ShopSettings {
   /** Where Google publishes its token signing keys (GOOGLE_JWKS_URL). */
   googleJwksUrl: string;
   /**
-   * Attempts per minute (SHOP_ATTEMPT_LIMIT) at signing in, and at looking orders up by phone
-   * or number, allowed to one client address and to one login name, phone or order number.
+   * Attempts per window (SHOP_ATTEMPT_LIMIT) allowed to one client address: failed sign-ins (and
+   * as many for each login name tried from it), registrations, and look-ups of orders by phone
+   * or number that find nothing. Look-ups that find orders may come LOOKUP_CEILING_FACTOR times
+   * as often.
    */
   attemptLimit: number;
   /** The length of that window in seconds (SHOP_ATTEMPT_WINDOW_SECONDS). */

@@ -276,6 +276,13 @@ export const MIGRATIONS: readonly string[] = [
   );
   CREATE INDEX cart_add_keys_created ON cart_add_keys(created_at);
   `,
+  // When an account's e-mail was shown to belong to its holder. An e-mail given with a password
+  // registration is never checked, so it stays unverified; accounts already joined to a Google
+  // account had theirs verified by Google.
+  `
+  ALTER TABLE customers ADD COLUMN email_verified_at TEXT;
+  UPDATE customers SET email_verified_at = strftime('%Y-%m-%dT%H:%M:%fZ', 'now') WHERE google_sub IS NOT NULL;
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

@@ -191,6 +191,40 @@ describe('each kind of fault', () => {
     await s.control({ paths: [] });
   });
 
+  it('takes a change only as application/json, and lets no page of another origin send or read one', async () => {
+    await s.control({ enabled: false });
+    const post = (headers: Record<string, string>) =>
+      new Promise<{ status: number; headers: http.IncomingHttpHeaders; text: string }>((resolve, reject) => {
+        const req = http.request({ host: '127.0.0.1', port: s.port, method: 'POST', path: '/api/__faults', headers, agent: false }, (res) => {
+          let text = '';
+          res.setEncoding('utf8');
+          res.on('data', (d: string) => (text += d));
+          res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, text }));
+        });
+        req.on('error', reject);
+        req.end('{"enabled": true}');
+      });
+    // The kinds of body a form or a plain request of another page can send without asking first.
+    for (const type of ['text/plain', 'text/plain; charset=utf-8', 'application/x-www-form-urlencoded', 'multipart/form-data; boundary=x', 'application/jsonp']) {
+      const r = await post({ 'Content-Type': type, Origin: 'https://elsewhere.example' });
+      expect([type, r.status]).toEqual([type, 415]);
+      expect(JSON.parse(r.text)).toEqual({ success: false, message: expect.stringMatching(/[\u0980-\u09FF]/) });
+    }
+    expect(json(await send(s.port, 'GET', '/api/__faults')).enabled).toBe(false);
+    expect((await post({ 'Content-Type': 'Application/JSON; charset=utf-8' })).status).toBe(200);
+    expect(json(await send(s.port, 'GET', '/api/__faults')).enabled).toBe(true);
+    await s.control({ enabled: false });
+    // Asked first, the server grants another origin nothing on this path (it does elsewhere).
+    const preflight = (path: string) =>
+      s.shop.app.request(path, {
+        method: 'OPTIONS',
+        headers: { Origin: 'https://elsewhere.example', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' },
+      });
+    expect((await preflight('/api/__faults')).headers.get('access-control-allow-origin')).toBeNull();
+    expect((await s.shop.app.request('/api/__faults', { headers: { Origin: 'https://elsewhere.example' } })).headers.get('access-control-allow-origin')).toBeNull();
+    expect((await preflight('/api/cart/add')).headers.get('access-control-allow-origin')).toBe('*');
+  });
+
   it('refuses a malformed change and keeps the state', async () => {
     await s.control({ enabled: false, rate: 0.5, kinds: ['delay'] });
     for (const body of [{ rate: 2 }, { kinds: ['explode'] }, { kinds: [] }, { enabled: 'yes' }, { paths: ['/storage'] }, { colour: 'red' }]) {

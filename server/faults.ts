@@ -1,7 +1,8 @@
 // Fault mode of the development shop server: with a seeded probability, a request under /api
 // gets a broken reply instead of (or on top of) the real one, so the app can be walked through
 // a misbehaving network and server. Off unless the server is started with --faults or
-// SHOP_FAULTS; the control endpoint /api/__faults exists only then and is never faulted.
+// SHOP_FAULTS; the control endpoint /api/__faults exists only then, is never faulted, and takes
+// changes only as JSON from this origin or from outside a browser.
 //
 // Kinds, and whether the real route still runs (and so still changes the shop's data):
 //   html-500        no   a 500 with an HTML error page, as a proxy in front would send
@@ -230,6 +231,10 @@ export class FaultInjector {
   control(app: Hono): void {
     app.get(FAULT_CONTROL_PATH, (c) => c.json({ success: true, ...this.state() }));
     app.post(FAULT_CONTROL_PATH, async (c) => {
+      // A page of another origin can send a form or plain text without asking first, but not
+      // JSON; and the API grants no other origin this path (see app.ts).
+      const type = (c.req.header('Content-Type') ?? '').split(';')[0].trim().toLowerCase();
+      if (type !== 'application/json') return c.json(failure(MESSAGES.notObject), 415);
       let body: unknown;
       try {
         body = await c.req.json();

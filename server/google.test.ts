@@ -1,5 +1,6 @@
 // Google sign-in against a key set served from 127.0.0.1, with tokens signed in the test.
 import { exportJWK, generateKeyPair, SignJWT, type CryptoKey, type JWTPayload } from 'jose';
+import { randomUUID } from 'node:crypto';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -37,8 +38,9 @@ afterAll(async () => {
 
 const now = () => Math.floor(Date.now() / 1000);
 
-function idToken(claims: JWTPayload = {}, o: { key?: CryptoKey; kid?: string; expiresAt?: number } = {}) {
+function idToken(claims: JWTPayload = {}, o: { key?: CryptoKey; kid?: string; issuedAt?: number; expiresAt?: number } = {}) {
   return new SignJWT({
+    jti: randomUUID(),
     iss: ISSUER,
     aud: CLIENT_ID,
     sub: 'google-sub-1',
@@ -49,7 +51,7 @@ function idToken(claims: JWTPayload = {}, o: { key?: CryptoKey; kid?: string; ex
     ...claims,
   })
     .setProtectedHeader({ alg: 'RS256', kid: o.kid ?? 'key-1' })
-    .setIssuedAt(now() - 60)
+    .setIssuedAt(o.issuedAt ?? now() - 60)
     .setExpirationTime(o.expiresAt ?? now() + 3600)
     .sign(o.key ?? keys.privateKey);
 }
@@ -89,10 +91,51 @@ describe('POST /auth/google', () => {
     }
   });
 
+  it('gives an account registered with a password to the Google owner of its e-mail: the password and every earlier token stop working', async () => {
+    const own = await startTestShop({ settings: { googleClientId: CLIENT_ID, googleJwksUrl: jwksUrl } });
+    try {
+      // Someone registers the e-mail of another person, with a password of their own.
+      const squatter = await own.call('POST', '/api/register', { body: { name: 'Mallory', email: 'victim@example.com', phone: '01766666666', password: 'squatter-pw' } });
+      expect(squatter.json.success).toBe(true);
+      const squatterLogin = await own.call('POST', '/api/login', { body: { login: 'victim@example.com', password: 'squatter-pw' } });
+      expect(squatterLogin.json.success).toBe(true);
+      const verifiedAt = () =>
+        (own.db.prepare('SELECT email_verified_at FROM customers WHERE id = ?').get(squatter.json.user.id) as { email_verified_at: string | null }).email_verified_at;
+      expect(verifiedAt()).toBeNull();
+
+      const before = Date.now();
+      const owner = await signIn(await idToken({ sub: 'google-sub-victim', email: 'Victim@example.com' }), own);
+      expect(owner.json.success).toBe(true);
+      expect(owner.json.user.id).toBe(squatter.json.user.id);
+      expect(Date.parse(verifiedAt()!)).toBeGreaterThanOrEqual(before - 1000);
+
+      for (const token of [squatter.json.token, squatterLogin.json.token]) {
+        expect((await own.call('GET', '/api/customer/orders', { token })).status).toBe(401);
+      }
+      for (const login of ['victim@example.com', '01766666666']) {
+        expect((await own.call('POST', '/api/login', { body: { login, password: 'squatter-pw' } })).status).toBe(401);
+      }
+      expect((await own.call('GET', '/api/customer/orders', { token: owner.json.token })).json.success).toBe(true);
+      // Signing in with Google again takes nothing more away.
+      const again = await signIn(await idToken({ sub: 'google-sub-victim', email: 'victim@example.com' }), own);
+      expect((await own.call('GET', '/api/customer/orders', { token: owner.json.token })).json.success).toBe(true);
+      expect(again.json.user.id).toBe(owner.json.user.id);
+    } finally {
+      own.close();
+    }
+  });
+
+  it('records when an account made through Google had its e-mail verified', async () => {
+    const before = Date.now();
+    const made = await signIn(await idToken({ sub: 'google-sub-4', email: 'fresh@example.com' }));
+    const row = shop.db.prepare('SELECT email_verified_at FROM customers WHERE id = ?').get(made.json.user.id) as { email_verified_at: string | null };
+    expect(Date.parse(row.email_verified_at!)).toBeGreaterThanOrEqual(before - 1000);
+  });
+
   it('gives an account made through Google no password that could sign in', async () => {
     const made = await signIn(await idToken({ sub: 'google-sub-2', email: 'nopass@example.com' }));
     expect(made.json.success).toBe(true);
-    for (const password of ['google-sign-in-only', 'x', 'scrypt']) {
+    for (const password of ['google-sign-in-only', 'x', 'scrypt', 'decoy']) {
       const r = await shop.call('POST', '/api/login', { body: { login: 'nopass@example.com', password } });
       expect(r.json.success).toBe(false);
     }
@@ -104,6 +147,8 @@ describe('POST /auth/google', () => {
     ['a bad signature', () => idToken({}, { key: stranger.privateKey })],
     ['a key that is not published', () => idToken({}, { key: stranger.privateKey, kid: 'key-2' })],
     ['another issuer', () => idToken({ iss: 'https://accounts.example.com' })],
+    ['a token issued in the future', () => idToken({}, { issuedAt: now() + 600, expiresAt: now() + 4200 })],
+    ['a token living longer than Google gives its own', () => idToken({}, { issuedAt: now() - 60, expiresAt: now() + 86_400 })],
     ['a token that is no token', async () => 'not.a.token'],
     ['a token cut short', async () => (await idToken()).slice(0, -10)],
     ['a token without its signature', async () => (await idToken()).split('.').slice(0, 2).join('.') + '.'],
@@ -113,6 +158,19 @@ describe('POST /auth/google', () => {
     expect(r.status).toBe(401);
     expect(r.json).toEqual({ success: false, message: 'Google টোকেন যাচাই করা যায়নি, অনুগ্রহ করে আবার চেষ্টা করুন' });
     expect(shop.db.prepare('SELECT COUNT(*) AS n FROM customers').get()).toEqual(customers);
+  });
+
+  it.each([
+    ['by its id', { jti: 'one-time-id' }],
+    ['by itself, when it has no id', { jti: undefined }],
+  ])('takes each token once, known %s', async (_how, jti) => {
+    const token = await idToken({ sub: 'google-sub-once', email: 'once@example.com', ...jti });
+    expect((await signIn(token)).json.success).toBe(true);
+    const again = await signIn(token);
+    expect(again.status).toBe(401);
+    expect(again.json).toEqual({ success: false, message: 'Google টোকেন যাচাই করা যায়নি, অনুগ্রহ করে আবার চেষ্টা করুন' });
+    // A fresh token of the same account is fine.
+    expect((await signIn(await idToken({ sub: 'google-sub-once', email: 'once@example.com' }))).json.success).toBe(true);
   });
 
   it('refuses an account whose e-mail Google has not verified', async () => {

@@ -87,6 +87,35 @@ export const optionalText = (message: string, max = 200) =>
     .nullish()
     .transform((v) => v ?? '');
 
+// Characters that show nothing: zero-width ones, direction marks and embeddings, the soft hyphen.
+// Bengali is written with the joiners among its letters, so they are refused only when nothing
+// visible is left without them.
+const INVISIBLE = /[\u00AD\u061C\u180E\u200B-\u200F\u202A-\u202E\u2060-\u2064\u2066-\u2069\uFEFF]/g;
+
+function visibleIssue(value: string, blank: string, bad: string): string | null {
+  if (value.includes('\u0000')) return bad;
+  return value !== '' && value.replace(INVISIBLE, '').trim() === '' ? blank : null;
+}
+
+/**
+ * A name or an address: text() that is refused with `blank` when it shows nothing (only
+ * invisible characters), and with `bad` when it holds a NUL.
+ */
+export const visibleText = (blank: string, bad: string, max = 200) =>
+  text(blank, max).superRefine((value, ctx) => {
+    const message = visibleIssue(value, blank, bad);
+    if (message) ctx.addIssue({ code: 'custom', message });
+  });
+
+/** optionalText() of the same kind: empty is fine, nothing but invisible characters or a NUL is not. */
+export const optionalVisibleText = (message: string, max = 200) =>
+  optionalText(message, max).superRefine((value, ctx) => {
+    if (visibleIssue(value, message, message)) ctx.addIssue({ code: 'custom', message });
+  });
+
+export const NAME_REFUSED = 'নামটি সঠিক নয়';
+export const ADDRESS_REFUSED = 'ডেলিভারি ঠিকানাটি সঠিক নয়';
+
 export const positiveId = (message: string) =>
   z.number({ error: message }).int({ error: message }).positive({ error: message }).max(2147483647, { error: message });
 

@@ -1,10 +1,16 @@
 // Limits on attempts that can be repeated to guess something: passwords, the phone numbers that
-// orders were placed with, order numbers. Counted in memory per client address and per name
-// tried; a restart forgets them, which is fine for a development server.
+// orders were placed with, order numbers. Counted in memory per client address (and per name
+// tried from it); a restart forgets them, which is fine for a development server.
 import type { IncomingMessage } from 'node:http';
 import type { Context } from 'hono';
 
 import { ApiError } from './http';
+
+/**
+ * An address may look orders up this many times the attempt limit: customers behind one carrier
+ * address share it, and a customer taps the tracking screen again and again.
+ */
+export const LOOKUP_CEILING_FACTOR = 30;
 
 export const TOO_MANY_ATTEMPTS = 'অনেকবার চেষ্টা করা হয়েছে, কিছুক্ষণ পরে আবার চেষ্টা করুন';
 
@@ -65,6 +71,20 @@ export class AttemptLimiter {
     for (const key of keys) {
       const w = this.current(key);
       if (w && w.count > 0) w.count--;
+    }
+  }
+
+  /**
+   * Forgets the attempts counted against `key`, and takes as many off each of `sharedKeys`
+   * (keys that counted the same attempts among others).
+   */
+  forgive(key: string, sharedKeys: readonly string[]): void {
+    const w = this.current(key);
+    if (!w) return;
+    this.windows.delete(key);
+    for (const shared of sharedKeys) {
+      const s = this.current(shared);
+      if (s) s.count = Math.max(0, s.count - w.count);
     }
   }
 

@@ -41,6 +41,19 @@ describe('bringing an older database up to date', () => {
     db.close();
   });
 
+  it('counts the e-mails of accounts joined to Google as verified, and no others', () => {
+    const db = firstSchemaDatabase();
+    const step = MIGRATIONS.findIndex((m) => m.includes('email_verified_at'));
+    for (let v = 1; v < step; v++) db.exec(MIGRATIONS[v]);
+    db.pragma(`user_version = ${step}`);
+    db.exec("INSERT INTO customers (id, name, email, password_hash, google_sub, created_at) VALUES (2, 'G', 'g@example.com', 'google-sign-in-only', 'sub-2', '2024-01-01')");
+    migrate(db);
+    const verified = db.prepare('SELECT id, email_verified_at FROM customers ORDER BY id').all() as { id: number; email_verified_at: string | null }[];
+    expect(verified[0]).toEqual({ id: 1, email_verified_at: null });
+    expect(verified[1].email_verified_at).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
+    db.close();
+  });
+
   it('stops at a step that would leave broken references, and keeps the database as it was', () => {
     const db = firstSchemaDatabase();
     db.pragma('foreign_keys = OFF');

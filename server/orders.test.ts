@@ -274,6 +274,28 @@ describe('checkout refusals name what is wrong, in Bengali', () => {
   });
 
   it.each([
+    ['customer_name', '\u200B\u200C\u200D', 'নাম লিখুন'],
+    ['customer_name', ' \u200E\u200F\u2066\u202E ', 'নাম লিখুন'],
+    ['customer_name', `${orderBody([]).customer_name}\u0000`, 'নামটি সঠিক নয়'],
+    ['shipping_address', '\uFEFF\u2060\u00AD', 'ডেলিভারি ঠিকানা লিখুন'],
+    ['shipping_address', `\u0000${orderBody([]).shipping_address}`, 'ডেলিভারি ঠিকানাটি সঠিক নয়'],
+    ['shipping_district', '\u200B', 'জেলার নাম সঠিক নয়'],
+    ['shipping_upazila', `${DHAKA}\u0000`, 'থানা/উপজেলার নাম সঠিক নয়'],
+  ])('%s made only of invisible characters or holding NUL (%j)', async (field, value, message) => {
+    const r = await shop.call('POST', '/api/checkout', { body: orderBody([line], { [field]: value }) });
+    expect(r.status).toBe(422);
+    expect(r.json).toEqual({ success: false, message, field });
+  });
+
+  it('keeps the joiners that Bengali letters are written with', async () => {
+    // Ra, zero-width joiner, virama, ya: the ra-phala written in full.
+    const name = `${orderBody([]).customer_name} \u09B0\u200D\u09CD\u09AF`;
+    const address = `${orderBody([]).shipping_address}\u200C`;
+    const r = await shop.call('POST', '/api/checkout', { body: orderBody([line], { customer_name: name, shipping_address: address }) });
+    expect(r.json.order).toEqual(expect.objectContaining({ customer_name: name, shipping_address: address }));
+  });
+
+  it.each([
     ['a line without its product', { variant_id: null, quantity: 1 }, 'অর্ডারের পণ্যের আইডি সঠিক নয়'],
     ['a line without its quantity', { product_id: 2, variant_id: null }, 'অর্ডারের পরিমাণ ১ থেকে ১০০০ এর মধ্যে একটি পূর্ণসংখ্যা হতে হবে'],
   ])('%s', async (_what, item, message) => {
@@ -404,6 +426,31 @@ describe('POST /orders/by-phone', () => {
     }
   });
 
+  it("answers with what the order list's cards read, and nothing more of the customer than the card shows", async () => {
+    const placed = await shop.call('POST', '/api/checkout', {
+      body: orderBody([{ product_id: 8, variant_id: null, quantity: 2 }], {
+        customer_phone: '01555000222',
+        customer_email: 'private@example.com',
+        shipping_upazila: 'ধানমন্ডি',
+        shipping_address: 'Flat 9, Hidden Lane',
+      }),
+    });
+    expect(placed.json.success).toBe(true);
+    const { json } = await shop.call('POST', '/api/orders/by-phone', { body: { phone: '01555000222' } });
+    const [order] = json.orders.data;
+    expect(Object.keys(order).sort()).toEqual(['customer_name', 'customer_phone', 'grand_total', 'id', 'items', 'order_number', 'order_status']);
+    expect(Object.keys(order.items[0]).sort()).toEqual(['id', 'product_id', 'product_name', 'product_thumbnail', 'quantity', 'total_price', 'unit_price', 'variant_info']);
+    expect(order).toEqual(expect.objectContaining({ order_number: placed.json.order.order_number, customer_name: 'করিম মিয়া', grand_total: placed.json.order.grand_total }));
+    expect(Object.keys(json.summary).sort()).toEqual(['cancelled', 'delivered', 'pending', 'total']);
+    const text = JSON.stringify(json);
+    for (const secret of ['private@example.com', 'Flat 9, Hidden Lane', 'ধানমন্ডি', 'shipping', 'email', 'total_spent']) expect(text).not.toContain(secret);
+    // The signed-in customer's own list keeps the whole record.
+    const token = await shop.demoToken();
+    const own = (await shop.call('GET', '/api/customer/orders', { token })).json;
+    expect(own.orders.data[0]).toEqual(expect.objectContaining({ shipping_address: expect.any(String), customer_email: expect.any(String) }));
+    expect(own.summary).toEqual(expect.objectContaining({ total_spent: expect.any(Number) }));
+  });
+
   it('answers an unknown number with an empty list, and refuses what is no number', async () => {
     expect((await shop.call('POST', '/api/orders/by-phone', { body: { phone: '01999999999' } })).json).toEqual(
       expect.objectContaining({ success: true, orders: expect.objectContaining({ data: [] }), summary: expect.objectContaining({ total: 0 }) }),
@@ -436,13 +483,15 @@ describe('POST /orders/track', () => {
     }
   });
 
-  it('shows only parcel-label facts without the phone, and refuses a wrong phone or number', async () => {
+  it('answers with what the tracking screen shows, with the phone or without it, and refuses a wrong phone or number', async () => {
     const order = (await demoOrders())[0];
-    const bare = await shop.call('POST', '/api/orders/track', { body: { order_number: order.order_number.toLowerCase() } });
-    expect(bare.json.success).toBe(true);
-    expect(bare.json.order.order_number).toBe(order.order_number);
-    expect(bare.json.order.customer_phone).toBeUndefined();
-    expect(bare.json.order.shipping_address).toBeUndefined();
+    for (const phone of [undefined, '01700000000']) {
+      const tracked = await shop.call('POST', '/api/orders/track', { body: { order_number: order.order_number.toLowerCase(), phone } });
+      expect(tracked.json.success).toBe(true);
+      expect(Object.keys(tracked.json).sort()).toEqual(['order', 'success', 'timeline']);
+      expect(tracked.json.order).toEqual({ order_number: order.order_number, order_status: order.order_status });
+      for (const step of tracked.json.timeline) expect(Object.keys(step).every((k) => ['step', 'title', 'description', 'completed', 'time'].includes(k))).toBe(true);
+    }
     for (const body of [
       { order_number: order.order_number, phone: '01811111111' },
       { order_number: 'ORD-NOPE0000-0000' },

@@ -274,6 +274,32 @@ export function orderJson(db: Db, order: OrderRow) {
   };
 }
 
+/**
+ * The order as the cards of the order list read it, for a look-up by phone alone: of the
+ * customer, only the name and phone that a card shows; no e-mail, no address.
+ */
+export function listedOrderJson(db: Db, order: OrderRow) {
+  const { id, order_number, customer_name, customer_phone, order_status, grand_total, items } = orderJson(db, order);
+  return {
+    id,
+    order_number,
+    customer_name,
+    customer_phone,
+    order_status,
+    grand_total,
+    items: items.map((i) => ({
+      id: i.id,
+      product_id: i.product_id,
+      product_name: i.product_name,
+      variant_info: i.variant_info,
+      unit_price: i.unit_price,
+      quantity: i.quantity,
+      total_price: i.total_price,
+      product_thumbnail: i.product_thumbnail,
+    })),
+  };
+}
+
 /** Counts of a list of orders by state, and what was spent on those not cancelled. */
 export function orderSummary(orders: readonly OrderRow[]) {
   const count = (...s: OrderStatus[]) => orders.filter((o) => s.includes(o.order_status)).length;
@@ -290,12 +316,18 @@ export function orderSummary(orders: readonly OrderRow[]) {
 }
 
 /** A page object of orders ({"current_page", "data", ...}); newest first. */
-export function orderPage(db: Db, orders: readonly OrderRow[], page: number, perPage: number) {
+export function orderPage(
+  db: Db,
+  orders: readonly OrderRow[],
+  page: number,
+  perPage: number,
+  toJson: (db: Db, order: OrderRow) => object = orderJson,
+) {
   const lastPage = Math.max(1, Math.ceil(orders.length / perPage));
   const slice = orders.slice((page - 1) * perPage, page * perPage);
   return {
     current_page: page,
-    data: slice.map((o) => orderJson(db, o)),
+    data: slice.map((o) => toJson(db, o)),
     per_page: perPage,
     total: orders.length,
     last_page: lastPage,

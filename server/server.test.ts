@@ -329,6 +329,73 @@ describe('requests that the HTTP parser refuses', () => {
   });
 });
 
+describe('slow and vanishing clients', () => {
+  /** Waits until `done` holds, looking again every few milliseconds, for at most five seconds. */
+  async function eventually(done: () => boolean): Promise<void> {
+    for (const start = Date.now(); !done(); ) {
+      if (Date.now() - start > 5000) throw new Error('still not done after 5 s');
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+  }
+
+  it('are given tens of seconds for the headers and for the whole request', async () => {
+    const listening = await listen(shop, '127.0.0.1', 0);
+    try {
+      for (const ms of [listening.server.headersTimeout, listening.server.requestTimeout]) {
+        expect(ms).toBeGreaterThanOrEqual(10_000);
+        expect(ms).toBeLessThanOrEqual(60_000);
+      }
+      expect(listening.server.headersTimeout).toBeLessThanOrEqual(listening.server.requestTimeout);
+    } finally {
+      await listening.close();
+    }
+  });
+
+  it('answers a request that does not arrive in time with the JSON envelope', async () => {
+    const listening = await listen(shop, '127.0.0.1', 0, { headersMs: 200, requestMs: 300, checkEveryMs: 50 });
+    try {
+      const reply = await new Promise<string>((resolve, reject) => {
+        const socket = net.connect(listening.port, '127.0.0.1');
+        let text = '';
+        socket.setEncoding('utf8');
+        socket.on('data', (chunk) => (text += chunk));
+        socket.on('end', () => resolve(text));
+        socket.on('error', reject);
+        socket.write('GET /api/settings HTTP/1.1\r\nHost: x\r\n');
+      });
+      expect(reply).toMatch(/^HTTP\/1\.1 408 /);
+      expect(JSON.parse(reply.split('\r\n\r\n')[1])).toEqual({ success: false, message: expect.stringMatching(/[\u0980-\u09FF]/) });
+    } finally {
+      await listening.close();
+    }
+  });
+
+  it('logs a client that drops its body half-way in one line, not as an unexpected error', async () => {
+    const listening = await listen(shop, '127.0.0.1', 0);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const socket = net.connect(listening.port, '127.0.0.1');
+      socket.on('error', () => undefined);
+      const started = new Promise((resolve) => listening.server.once('request', resolve));
+      socket.write('POST /api/login HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"login": "017');
+      await started;
+      socket.destroy();
+      await eventually(() => warn.mock.calls.length > 0 || error.mock.calls.length > 0);
+      expect(error).not.toHaveBeenCalled();
+      expect(warn).toHaveBeenCalledTimes(1);
+      const [line, ...rest] = warn.mock.calls[0];
+      expect(rest).toEqual([]);
+      expect(line).toEqual(expect.stringContaining('POST /api/login'));
+      expect(line).not.toContain('\n');
+    } finally {
+      warn.mockRestore();
+      error.mockRestore();
+      await listening.close();
+    }
+  });
+});
+
 describe('the database file', () => {
   it('is created and seeded once, and keeps what was stored', async () => {
     const dir = mkdtempSync(path.join(tmpdir(), 'shop-db-'));

@@ -3,9 +3,9 @@
 import { Hono } from 'hono';
 import { z } from 'zod';
 
-import { hashPassword, issueToken, optionalCustomer, phoneKey, requireCustomer, revokeToken, userJson, verifyPassword, type CustomerRow } from '../auth';
+import { hashPassword, isPasswordHash, issueToken, optionalCustomer, phoneKey, requireCustomer, revokeToken, userJson, verifyPassword, type CustomerRow } from '../auth';
 import { googleVerifier, type GoogleAccount } from '../google';
-import { ApiError, ok, optionalText, positiveId, readBody, text } from '../http';
+import { ApiError, NAME_REFUSED, ok, optionalText, positiveId, readBody, text, visibleText } from '../http';
 import { clientAddress } from '../limits';
 import { orderById, orderJson, orderPage, orderSummary, type OrderRow } from '../orders';
 import { productById, productJsonList, type ProductRow } from '../products';
@@ -17,15 +17,16 @@ const loginSchema = z.object({
 });
 
 const registerSchema = z.object({
-  name: text('নাম লিখুন', 100),
+  name: visibleText('নাম লিখুন', NAME_REFUSED, 100),
   email: optionalText('ইমেইল ঠিকানাটি সঠিক নয়', 200).refine((v) => v === '' || /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(v), {
     error: 'ইমেইল ঠিকানাটি সঠিক নয়',
   }),
   phone: z.string({ error: 'মোবাইল নম্বর লিখুন' }).max(30, { error: 'সঠিক মোবাইল নম্বর দিন' }),
+  // Blanks do not count towards the six: six of them would be no password at all.
   password: z
     .string({ error: 'পাসওয়ার্ড লিখুন' })
-    .min(6, { error: 'পাসওয়ার্ড কমপক্ষে ৬ অক্ষরের হতে হবে' })
-    .max(200, { error: 'পাসওয়ার্ডটি অনেক বড়' }),
+    .max(200, { error: 'পাসওয়ার্ডটি অনেক বড়' })
+    .refine((v) => [...v.replace(/\s/g, '')].length >= 6, { error: 'পাসওয়ার্ড কমপক্ষে ৬ অক্ষরের হতে হবে' }),
 });
 
 // The app also sends "email", "name", "google_id" and "avatar"; only the token counts.
@@ -43,22 +44,34 @@ const GOOGLE_REFUSED: Record<'token' | 'unverified' | 'keys', [401 | 503, string
 /** Password hash of accounts made through Google: matches no password. */
 const NO_PASSWORD = 'google-sign-in-only';
 
-/** The customer of a verified Google account: found by its Google id, else by its e-mail, else new. */
+/**
+ * The customer of a verified Google account: found by its Google id, else by its e-mail, else
+ * new. An account found by an e-mail that was never verified was registered by whoever typed
+ * that e-mail, perhaps not its holder; Google has just shown who the holder is, so the account
+ * becomes theirs alone: its password stops working and every token issued before is revoked.
+ */
 function googleCustomer(db: Shop['db'], account: GoogleAccount): CustomerRow {
   return db.transaction(() => {
     const bySubject = db.prepare('SELECT * FROM customers WHERE google_sub = ?').get(account.subject) as CustomerRow | undefined;
     if (bySubject) return bySubject;
-    const byEmail = db.prepare('SELECT * FROM customers WHERE email = ?').get(account.email) as (CustomerRow & { google_sub: string | null }) | undefined;
+    const now = new Date().toISOString();
+    const byEmail = db.prepare('SELECT * FROM customers WHERE email = ?').get(account.email) as CustomerRow | undefined;
     if (byEmail) {
-      // Google has verified that this account holds the e-mail address.
       if (byEmail.google_sub !== null) throw new ApiError(409, 'এই ইমেইলের অ্যাকাউন্টটি অন্য একটি Google অ্যাকাউন্টের সঙ্গে যুক্ত');
+      if (byEmail.email_verified_at === null) {
+        db.prepare('UPDATE customers SET password_hash = ?, email_verified_at = ? WHERE id = ?').run(NO_PASSWORD, now, byEmail.id);
+        db.prepare('DELETE FROM tokens WHERE customer_id = ?').run(byEmail.id);
+      }
       db.prepare('UPDATE customers SET google_sub = ?, avatar = COALESCE(avatar, ?) WHERE id = ?').run(account.subject, account.picture, byEmail.id);
       return db.prepare('SELECT * FROM customers WHERE id = ?').get(byEmail.id) as CustomerRow;
     }
     const name = account.name ?? account.email.split('@')[0];
     const id = db
-      .prepare('INSERT INTO customers (name, email, phone, password_hash, avatar, google_sub, created_at) VALUES (?, ?, NULL, ?, ?, ?, ?)')
-      .run(name.slice(0, 100), account.email, NO_PASSWORD, account.picture, account.subject, new Date().toISOString()).lastInsertRowid;
+      .prepare(
+        `INSERT INTO customers (name, email, phone, password_hash, avatar, google_sub, created_at, email_verified_at)
+         VALUES (?, ?, NULL, ?, ?, ?, ?, ?)`,
+      )
+      .run(name.slice(0, 100), account.email, NO_PASSWORD, account.picture, account.subject, now, now).lastInsertRowid;
     return db.prepare('SELECT * FROM customers WHERE id = ?').get(id) as CustomerRow;
   })();
 }
@@ -79,20 +92,29 @@ export function accountRoutes(shop: Shop): Hono {
     const body = await readBody(c, loginSchema);
     const name = body.login.trim();
     const key = name.includes('@') ? null : phoneKey(name);
-    // Failed attempts count against the address and the account tried. Each attempt holds its
-    // place while the password is checked, so attempts sent at once cannot pass the limit.
-    const attempt = [`login:address:${clientAddress(c)}`, `login:name:${key ?? name.toLowerCase()}`];
+    // Failed attempts count against the address, and against the name tried from that address:
+    // never against the name alone, or strangers anywhere could keep its owner out. Each attempt
+    // holds its place while the password is checked, so attempts sent at once cannot pass the limit.
+    const address = clientAddress(c);
+    const fromAddress = `login:address:${address}`;
+    // The address holds no blank, so the two parts cannot run into each other.
+    const nameFromAddress = `login:name:${address} ${key ?? name.toLowerCase()}`;
+    const attempt = [fromAddress, nameFromAddress];
     limiter.take(attempt);
     const customer = name.includes('@')
       ? (db.prepare('SELECT * FROM customers WHERE email = ?').get(name) as CustomerRow | undefined)
       : key
         ? (db.prepare('SELECT * FROM customers WHERE phone = ?').get(key) as CustomerRow | undefined)
         : undefined;
+    // An account without a password (made through Google) is checked against the decoy too, so
+    // that the time taken does not tell it apart; the decoy's password never signs it in.
     decoyHash ??= hashPassword('decoy', settings.scryptCost);
-    const stored = customer?.password_hash ?? (await decoyHash);
-    const valid = await verifyPassword(body.password, stored);
-    if (!customer || !valid) throw new ApiError(401, 'মোবাইল নম্বর/ইমেইল অথবা পাসওয়ার্ড ভুল হয়েছে');
+    const own = customer && isPasswordHash(customer.password_hash) ? customer.password_hash : null;
+    const valid = await verifyPassword(body.password, own ?? (await decoyHash));
+    if (!customer || own === null || !valid) throw new ApiError(401, 'মোবাইল নম্বর/ইমেইল অথবা পাসওয়ার্ড ভুল হয়েছে');
     limiter.release(attempt);
+    // The owner's own mistakes before this no longer count; other names' failures still do.
+    limiter.forgive(nameFromAddress, [fromAddress]);
     return signedIn(c, customer, 'লগইন সফল হয়েছে');
   });
 
@@ -100,6 +122,9 @@ export function accountRoutes(shop: Shop): Hono {
     const body = await readBody(c, registerSchema);
     const key = phoneKey(body.phone);
     if (!key) throw new ApiError(422, 'সঠিক মোবাইল নম্বর দিন (যেমন 01XXXXXXXXX)', { field: 'phone' });
+    // Every registration counts against the address, made or not: a refusal tells that a phone
+    // or an e-mail has an account, and accounts must not be made by the hundred.
+    limiter.take([`register:address:${clientAddress(c)}`]);
     if (db.prepare('SELECT 1 FROM customers WHERE phone = ?').get(key)) {
       throw new ApiError(409, 'এই মোবাইল নম্বর দিয়ে আগেই একটি অ্যাকাউন্ট খোলা হয়েছে', { field: 'phone' });
     }

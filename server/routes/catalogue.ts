@@ -15,6 +15,9 @@ const SORTS: Record<string, string> = {
 
 const HOME_SECTION_SIZE = 10;
 
+const SEARCH_WORDS = 10;
+const SEARCH_CHARACTERS = 100;
+
 /** Products per home list: the "home_section_size" setting (a seed at scale sets it), else 10. */
 function homeSectionSize(settings: Record<string, unknown>): number {
   const n = settings.home_section_size;
@@ -97,10 +100,11 @@ export function catalogueRoutes({ db }: Shop): Hono {
       where.push('p.category_id = ?');
       params.push(wholeNumberQuery(q.category_id, 0, 2147483647, 'ক্যাটাগরি সঠিক নয়'));
     }
-    const search = (q.search ?? '').trim();
-    if (search.length > 100) throw new ApiError(422, 'খোঁজার লেখাটি অনেক বড়');
-    // Every word must occur somewhere in the product's text, in any order.
-    const words = searchFold(search).split(/\s+/).filter(Boolean);
+    // Every word must occur somewhere in the product's text, in any order. Only the first
+    // SEARCH_WORDS words of the first SEARCH_CHARACTERS characters are matched, so that no one
+    // request holds the server's only thread for long; the rest is ignored.
+    const search = [...(q.search ?? '').trim()].slice(0, SEARCH_CHARACTERS).join('');
+    const words = searchFold(search).split(/\s+/).filter(Boolean).slice(0, SEARCH_WORDS);
     if (words.length > 0) {
       where.push(`p.id IN (SELECT id FROM (SELECT p.id, ${SEARCH_TEXT} AS hay FROM products p) WHERE ${words.map(() => 'instr(hay, ?) > 0').join(' AND ')})`);
       params.push(...words);

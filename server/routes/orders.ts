@@ -1,15 +1,15 @@
 // Checkout, orders by phone, tracking.
 import { createHash } from 'node:crypto';
 
-import { Hono } from 'hono';
+import { Hono, type Context } from 'hono';
 import { z } from 'zod';
 
 import { optionalCustomer, phoneKey } from '../auth';
 import type { Db } from '../db';
-import { ApiError, idempotencyKeyOf, ok, optionalText, positiveId, quantity, readBody, text } from '../http';
+import { ADDRESS_REFUSED, ApiError, idempotencyKeyOf, NAME_REFUSED, ok, optionalText, optionalVisibleText, positiveId, quantity, readBody, text, visibleText } from '../http';
 import { clientAddress } from '../limits';
 import { divisionName } from '../locations';
-import { orderById, orderJson, orderPage, orderSummary, orderTimeline, placeOrder, type OrderRow } from '../orders';
+import { listedOrderJson, orderById, orderJson, orderPage, orderSummary, orderTimeline, placeOrder, type OrderRow } from '../orders';
 import { cartLines, existingSession } from './cart';
 import type { Shop } from './shop';
 
@@ -53,15 +53,15 @@ const division = z
   });
 
 const checkoutSchema = z.object({
-  customer_name: text('নাম লিখুন', 100),
+  customer_name: visibleText('নাম লিখুন', NAME_REFUSED, 100),
   customer_phone: phone,
   customer_email: optionalText('ইমেইল ঠিকানাটি সঠিক নয়', 200).refine((v) => v === '' || /^[^\s@]+@[^\s@]+$/.test(v), {
     error: 'ইমেইল ঠিকানাটি সঠিক নয়',
   }),
   shipping_division: division,
-  shipping_district: optionalText('জেলার নাম সঠিক নয়', 100),
-  shipping_upazila: optionalText('থানা/উপজেলার নাম সঠিক নয়', 100),
-  shipping_address: text('ডেলিভারি ঠিকানা লিখুন', 500),
+  shipping_district: optionalVisibleText('জেলার নাম সঠিক নয়', 100),
+  shipping_upazila: optionalVisibleText('থানা/উপজেলার নাম সঠিক নয়', 100),
+  shipping_address: visibleText('ডেলিভারি ঠিকানা লিখুন', ADDRESS_REFUSED, 500),
   payment_method: z.enum(['cod', 'bkash'], { error: 'পেমেন্ট পদ্ধতি নির্বাচন করুন (cod অথবা bkash)' }),
   coupon_code: optionalText('কুপন কোড সঠিক নয়', 50),
   source: optionalText('অর্ডারের উৎস সঠিক নয়', 50),
@@ -161,40 +161,53 @@ export function orderRoutes(shop: Shop): Hono {
     return c.json(reply);
   });
 
-  // Every look-up counts, found or not, against the address and the phone or number asked for:
-  // both can be tried over and over to find orders that are not one's own.
+  // Look-ups that find nothing are guesses at phone numbers and order numbers: they count against
+  // the address as failed attempts. Those that find something are ordinary use (a customer taps
+  // tracking again and again, many share a carrier's address) and count only towards a far
+  // higher ceiling. Nothing is counted per number, so that no one can shut its owner out.
+  // From the check to the count nothing waits, so look-ups sent at once cannot pass the limits.
+  const lookUp = <T>(c: Context, kind: 'phone' | 'track', find: () => T, missed: (result: T) => boolean): T => {
+    const address = clientAddress(c);
+    const misses = [`${kind}:address:${address}`];
+    const all = [`lookup:address:${address}`];
+    shop.limiter.check(misses);
+    shop.lookups.check(all);
+    const result = find();
+    shop.lookups.record(all);
+    if (missed(result)) shop.limiter.record(misses);
+    return result;
+  };
+
   app.post('/orders/by-phone', async (c) => {
     const body = await readBody(c, byPhoneSchema);
-    shop.limiter.take([`phone:address:${clientAddress(c)}`, `phone:number:${body.phone.key}`]);
-    const orders = db
-      .prepare('SELECT * FROM orders WHERE phone_key = ? ORDER BY created_at DESC, id DESC')
-      .all(body.phone.key) as OrderRow[];
-    return ok(c, { orders: orderPage(db, orders, 1, 50), summary: orderSummary(orders) });
+    const orders = lookUp(
+      c,
+      'phone',
+      () => db.prepare('SELECT * FROM orders WHERE phone_key = ? ORDER BY created_at DESC, id DESC').all(body.phone.key) as OrderRow[],
+      (rows) => rows.length === 0,
+    );
+    // Anyone may type a phone number: the reply holds what the order list shows, nothing more.
+    const { total, pending, delivered, cancelled } = orderSummary(orders);
+    return ok(c, { orders: orderPage(db, orders, 1, 50, listedOrderJson), summary: { total, pending, delivered, cancelled } });
   });
 
   app.post('/orders/track', async (c) => {
     const body = await readBody(c, trackSchema);
-    shop.limiter.take([`track:address:${clientAddress(c)}`, `track:order:${body.order_number.toUpperCase()}`]);
-    const order = db
-      .prepare('SELECT * FROM orders WHERE order_number = ? COLLATE NOCASE')
-      .get(body.order_number) as OrderRow | undefined;
-    if (!order) throw new ApiError(404, 'এই নম্বরের কোনো অর্ডার পাওয়া যায়নি');
-    if (body.phone) {
-      if (phoneKey(body.phone) !== order.phone_key) throw new ApiError(404, 'অর্ডার নম্বর ও মোবাইল নম্বর মেলেনি');
-      return ok(c, { order: orderJson(db, order), timeline: orderTimeline(order) });
-    }
-    // Without the phone, only what a parcel label would show.
-    return ok(c, {
-      order: {
-        order_number: order.order_number,
-        order_status: order.order_status,
-        payment_method: order.payment_method,
-        payment_status: order.payment_status,
-        grand_total: order.grand_total,
-        created_at: order.created_at,
+    const found = lookUp(
+      c,
+      'track',
+      (): { order: OrderRow } | { refusal: string } => {
+        const order = db.prepare('SELECT * FROM orders WHERE order_number = ? COLLATE NOCASE').get(body.order_number) as OrderRow | undefined;
+        if (!order) return { refusal: 'এই নম্বরের কোনো অর্ডার পাওয়া যায়নি' };
+        if (body.phone && phoneKey(body.phone) !== order.phone_key) return { refusal: 'অর্ডার নম্বর ও মোবাইল নম্বর মেলেনি' };
+        return { order };
       },
-      timeline: orderTimeline(order),
-    });
+      (r) => 'refusal' in r,
+    );
+    if ('refusal' in found) throw new ApiError(404, found.refusal);
+    const { order } = found;
+    // What the tracking screen shows, and no more: the phone, when given, only has to match.
+    return ok(c, { order: { order_number: order.order_number, order_status: order.order_status }, timeline: orderTimeline(order) });
   });
 
   return app;

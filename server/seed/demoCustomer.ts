@@ -69,10 +69,12 @@ function place(
 
 export function seedDemoCustomer(db: Db, passwordHash: string, now: Date): void {
   const demo = DEMO_CUSTOMER;
+  const made = new Date(now.getTime() - 60 * DAY).toISOString();
   const customerId = Number(
     db
-      .prepare('INSERT INTO customers (name, email, phone, password_hash, created_at) VALUES (?, ?, ?, ?, ?)')
-      .run(demo.name, demo.email, demo.phone, passwordHash, new Date(now.getTime() - 60 * DAY).toISOString())
+      // The shop's own address: verified from the start.
+      .prepare('INSERT INTO customers (name, email, phone, password_hash, created_at, email_verified_at) VALUES (?, ?, ?, ?, ?, ?)')
+      .run(demo.name, demo.email, demo.phone, passwordHash, made, made)
       .lastInsertRowid,
   );
   const insertAddress = db.prepare(

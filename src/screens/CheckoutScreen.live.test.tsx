@@ -5,7 +5,9 @@ import { NavigationRouteContext } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
+import { phoneKey } from '../../server/auth';
 import { withLiveShop } from '../../server/contract/liveShop';
+import { orderJson, type OrderRow } from '../../server/orders';
 import { TEST_DEMO_PASSWORD } from '../../server/testShop';
 import { AUTH_TOKEN_KEY, SESSION_ID_KEY } from '../config/storage';
 import { BdLocation } from '../data/bdLocations';
@@ -64,10 +66,12 @@ function choose(picker: 'district' | 'thana', index: number) {
   fireEvent.press(screen.getByTestId(`picker-${picker}-option-${index}`));
 }
 
+/** The order as the shop recorded it, placed with `phone`; the look-ups answer far less of it. */
 async function track(orderNumber: string, phone: string): Promise<Json> {
-  const reply = await live().shop.call('POST', '/api/orders/track', { body: { order_number: orderNumber, phone } });
-  expect(reply.json.success).toBe(true);
-  return reply.json.order;
+  const { db } = live().shop;
+  const row = db.prepare('SELECT * FROM orders WHERE order_number = ?').get(orderNumber) as OrderRow | undefined;
+  expect(row?.phone_key).toBe(phoneKey(phone));
+  return orderJson(db, row!) as Json;
 }
 
 it('a guest orders the cart with a coupon, and the success screen gets the order the shop recorded', async () => {
