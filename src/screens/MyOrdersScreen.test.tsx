@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationRouteContext } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
+import { StyleSheet } from 'react-native';
 
 import { TOO_MANY_ATTEMPTS } from '../../server/limits';
 import { AUTH_TOKEN_KEY } from '../config/storage';
@@ -117,6 +118,28 @@ describe('a guest', () => {
     expect(screen.getByTestId('order-total-0')).toHaveTextContent('৳1250');
     // The panel stays for another look-up.
     expect(screen.getByTestId('orders-phone-panel')).toBeOnTheScreen();
+  });
+
+  it("draws each card's pill and icon in its status colour, with a label that reads on it", async () => {
+    server().on(
+      'POST',
+      '/orders/by-phone',
+      orders([order('ORD-1', { order_status: 'processing' }), order('ORD-2', { order_status: 'delivered' })]),
+    );
+    await openOrders({ phone: GUEST_PHONE });
+    await screen.findByTestId('orders-list');
+    const look = (i: number) => {
+      const pill = screen.getByTestId(`order-status-${i}`);
+      return {
+        fill: StyleSheet.flatten(pill.props.style).backgroundColor,
+        label: StyleSheet.flatten(screen.getByTestId(`order-status-label-${i}`).props.style).color,
+      };
+    };
+    // Processing stays amber; its label turns dark there, since white does not read on amber.
+    expect([look(0), look(1)]).toEqual([
+      { fill: '#F59E0B', label: '#451A03' },
+      { fill: '#15803D', label: '#FFFFFF' },
+    ]);
   });
 
   it.each<[string, ScriptedReply, string]>([
