@@ -235,6 +235,15 @@ describe('a guest', () => {
     expect(ofAccount()[0].headers.authorization).toBe('Bearer T1');
   });
 
+  it('pulled down after a look-up, the list looks the number up again', async () => {
+    server().on('POST', '/orders/by-phone', inTurn(orders([order('ORD-1')]), orders([order('ORD-2'), order('ORD-1')])));
+    await openOrders({ phone: GUEST_PHONE });
+    await screen.findByTestId('orders-list');
+    act(() => screen.getByTestId('orders-list').props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(cardNumbers()).toEqual(['ORD-2', 'ORD-1']));
+    expect(byPhone().map((r) => JSON.parse(r.body))).toEqual([{ phone: GUEST_PHONE }, { phone: GUEST_PHONE }]);
+  });
+
   it('drops an answer that comes after the screen has closed', async () => {
     const late = heldReply(orders([order('ORD-1')]));
     server().on('POST', '/orders/by-phone', late.handler);
@@ -262,6 +271,17 @@ describe('a signed-in customer', () => {
     expect(byPhone()).toHaveLength(0);
     expect(screen.queryByTestId('orders-phone-panel')).toBeNull();
     expect(screen.getByLabelText(MyOrdersTexts.refresh)).toBeOnTheScreen();
+  });
+
+  it("pulled down, the list loads the account's orders again", async () => {
+    await signIn();
+    server().on('GET', '/customer/orders', inTurn(orders([order('ORD-1')], { total: 1 }), orders([order('ORD-2'), order('ORD-1')], { total: 2 })));
+    await openOrders();
+    await screen.findByTestId('orders-list');
+    act(() => screen.getByTestId('orders-list').props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(cardNumbers()).toEqual(['ORD-2', 'ORD-1']));
+    expect(counts()[0]).toBe('2');
+    expect(ofAccount()).toHaveLength(2);
   });
 
   it('keeps the list when a refresh is refused, shows the load message when it cannot be read, and recovers', async () => {

@@ -14,6 +14,7 @@ import { AppColors, FontSize, IconSize, Radius, Sizes, Spacing, TextStyles, appF
 import { CentredMessage } from '../ui/CentredMessage';
 import { CentredSpinner } from '../ui/CentredSpinner';
 import { formatMoney } from '../ui/money';
+import { PullRefreshControl } from '../ui/PullRefreshControl';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { TitleBar } from '../ui/TitleBar';
 import { useScreenRequest } from '../ui/useScreenRequest';
@@ -155,6 +156,8 @@ export function MyOrdersScreen() {
             renderItem={({ item, index }) => <OrderCard order={item} index={index} onTrack={onTrack} />}
             contentContainerStyle={styles.list}
             keyboardShouldPersistTaps="handled"
+            // The spinner takes the list's place while it loads again.
+            refreshControl={<PullRefreshControl refreshing={false} onRefresh={signedIn ? _loadLoggedInOrders : _lookupByPhone} />}
           />
         )}
       </View>
