@@ -121,3 +121,34 @@ test("the heart on a product card puts it on the signed-in customer's wishlist t
 
   await expectNoSeriousViolations(page);
 });
+
+test('typed at a person\'s pace, the search text all lands in the input, which keeps the focus; no ring shows on a tapped control', async ({
+  page,
+}) => {
+  await openMainScreen(page);
+  await page.getByTestId('home-search-entry').tap();
+  const input = page.getByTestId('search-input');
+  await expect(input).toBeFocused();
+  const typed = 'modhu tel ghee';
+  // Typed where the focus is, as a person types, without tapping the input again first (a
+  // locator's pressSequentially would focus it first and hide a focus taken from it).
+  await page.keyboard.type(typed, { delay: 90 });
+  await expect(input).toHaveValue(typed);
+  await expect(input).toBeFocused();
+  const ringed = () => page.evaluate(() => Array.from(document.querySelectorAll(':focus-visible'), (e) => e.getAttribute('data-testid')));
+  expect(await ringed()).toEqual(['search-input']);
+
+  const searched = page.waitForRequest((r) => new URL(r.url()).searchParams.get('search') === typed);
+  await input.press('Enter');
+  await searched;
+
+  // The sort menu, used by touch, leaves no ring on its button or elsewhere.
+  const sorted = page.waitForRequest((r) => new URL(r.url()).searchParams.get('sort') === 'price_high');
+  await page.getByTestId('sort-menu-button').tap();
+  await page.getByTestId('sort-option-price_high').tap();
+  await sorted;
+  await expect(page.getByTestId('sort-option-price_high')).toHaveCount(0);
+  // The menu hands the focus back to its button as it goes.
+  await expect(page.getByTestId('sort-menu-button')).toBeFocused();
+  expect(await ringed()).toEqual([]);
+});

@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { expectNoSeriousViolations } from './axe';
-import { addToServerCart, openMainScreen, serverCart, sessionIdOf, someProducts } from './support';
+import { addToServerCart, openMainScreen, serverCart, sessionIdOf, someProducts, touchDrag } from './support';
 
 const FULL_CART = 'সম্পূর্ণ কার্ট পেজ দেখুন';
 const SHEET_TITLE = 'আপনার শপিং কার্ট';
@@ -91,4 +91,21 @@ test('"সম্পূর্ণ কার্ট পেজ দেখুন" close
   await expect(page.getByTestId('quick-order-sheet')).toHaveCount(0);
   // The cart tab's own page stays hidden beneath; the page opened on top is shown.
   await expect(page.locator('[data-testid="cart-screen"]:visible')).toHaveCount(1);
+});
+
+test('dragged by a finger, the button follows it from where it went down', async ({ page, request }) => {
+  await openWithCart(page, request);
+  const button = page.getByTestId('floating-cart-button');
+  const height = page.viewportSize()!.height;
+  const top = async () => (await button.boundingBox())!.y;
+  await expect.poll(top).toBeCloseTo(height * 0.46, 0);
+
+  for (const dy of [-120, 90]) {
+    const before = await top();
+    const box = (await button.boundingBox())!;
+    const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await touchDrag(page, from, { x: from.x, y: from.y + dy }, 15);
+    await expect.poll(top).toBeCloseTo(before + dy, 0);
+  }
+  await expect(page.getByTestId('quick-order-sheet')).toHaveCount(0);
 });

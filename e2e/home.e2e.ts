@@ -89,3 +89,21 @@ test('a footer policy opens its sheet, and its button closes it', async ({ page 
   await page.getByRole('button', { name: POLICY_CLOSE_LABEL }).click();
   await expect(sheet).toHaveCount(0);
 });
+
+test('a list keeps its scroll position while a product is opened over it and closed again', async ({ page, request }) => {
+  const { flashDeals } = await homeFeed(request);
+  await openMainScreen(page);
+  const feed = page.getByTestId('home-feed');
+  const open = page.getByTestId(`product-card-${flashDeals[flashDeals.length - 1].id}-open`).first();
+  await open.scrollIntoViewIfNeeded();
+  const scrolled = await feed.evaluate((el) => el.scrollTop);
+  expect(scrolled).toBeGreaterThan(200);
+
+  await open.tap();
+  const product = page.getByTestId(`product-details-screen:${flashDeals[flashDeals.length - 1].slug}`);
+  await expect(product.getByTestId('product-name')).toBeVisible();
+  await product.getByTestId('title-bar-back').tap();
+  await expect(product).toHaveCount(0);
+  await expect(open).toBeInViewport();
+  expect(await feed.evaluate((el) => el.scrollTop)).toBe(scrolled);
+});

@@ -42,6 +42,14 @@ for (const [how, mode, input, login, send] of [
     await expect(page.getByTestId('bottom-message-success')).toHaveText(welcomeMessage({ name: DEMO_CUSTOMER.name }));
     await expectBackOnAccountTab(page);
     expect(await storedToken(page)).toBeTruthy();
+    // Back on the tabs, the message stands above the tab bar rather than over it.
+    const tabBarTop = (await page.getByTestId('main-tab-bar').boundingBox())!.y;
+    await expect
+      .poll(async () => {
+        const box = await page.getByTestId('message-bar-success').boundingBox();
+        return box === null ? null : box.y + box.height <= tabBarTop + 0.5;
+      })
+      .toBe(true);
   });
 }
 

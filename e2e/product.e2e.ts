@@ -95,3 +95,46 @@ test('the product page passes the accessibility scan', async ({ page, request })
   await expect(screen.getByTestId('product-description')).toBeVisible();
   await expectNoSeriousViolations(page);
 });
+
+/** A product of the shop with gallery pictures, so that its page has a thumbnail strip. */
+async function productWithGallery(request: APIRequestContext): Promise<ShopProduct> {
+  const reply = await apiGet(request, '/products?page=1&sort=latest');
+  const list = (reply.products as { data: (ShopProduct & { images: unknown[] })[] }).data;
+  const found = list.find((p) => Array.isArray(p.images) && p.images.length > 0);
+  if (!found) throw new Error('the seed has no product with gallery pictures');
+  return found;
+}
+
+test('the thumbnail strip is white across the page, not only under its thumbnails', async ({ page, request }) => {
+  const screen = await openProduct(page, (await productWithGallery(request)).slug);
+  const strip = screen.getByTestId('product-thumbnails');
+  await expect(strip).toBeVisible();
+  expect(await strip.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(255, 255, 255)');
+  expect((await strip.boundingBox())!.width).toBe(page.viewportSize()!.width);
+});
+
+test('a failure message stands above the action bar, whose buttons stay free to tap', async ({ page, request }) => {
+  // The chat application cannot be opened here.
+  await page.addInitScript(() => {
+    window.open = () => {
+      throw new Error('no application takes the link');
+    };
+  });
+  const screen = await openProduct(page, (await productWithVariants(request)).slug);
+
+  await screen.getByRole('button', { name: WHATSAPP_BUTTON, exact: true }).tap();
+  const message = page.getByTestId('message-bar-failure');
+  await expect(message).toBeVisible();
+  const bar = (await screen.getByTestId('product-action-bar').boundingBox())!;
+  const shown = (await message.boundingBox())!;
+  expect(shown.y + shown.height).toBeLessThanOrEqual(bar.y + 0.5);
+  // Nothing lies over the centres of the buttons under the message's place.
+  for (const id of ['product-whatsapp-order', 'product-call-order']) {
+    const box = (await screen.getByTestId(id).boundingBox())!;
+    const hit = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid]')?.getAttribute('data-testid'), {
+      x: box.x + box.width / 2,
+      y: box.y + box.height / 2,
+    });
+    expect(hit).toBe(id);
+  }
+});

@@ -146,3 +146,32 @@ export async function openAccountTab(page: Page): Promise<void> {
   await page.getByTestId('tab-account').click();
   await expect(page.getByTestId('profile-screen')).toBeVisible();
 }
+
+type Point = { x: number; y: number };
+
+/**
+ * One finger's drag from `from` to `to`, made of the touch events a phone's browser sends
+ * (touchstart, a touchmove for each step, touchend), through the browser's own input pipeline.
+ */
+export async function touchDrag(page: Page, from: Point, to: Point, steps = 12): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = ({ x, y }: Point) => [{ x, y, id: 1, radiusX: 6, radiusY: 6, force: 1 }];
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
+    for (let i = 1; i <= steps; i++) {
+      const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(point) });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** Pulls the list down by `distance` from a point near the top of `element`, with one finger. */
+export async function pullDown(page: Page, element: import('@playwright/test').Locator, distance = 220): Promise<void> {
+  const box = await element.boundingBox();
+  if (!box) throw new Error('nothing to pull: the element has no box');
+  const from = { x: box.x + box.width / 2, y: box.y + 30 };
+  await touchDrag(page, from, { x: from.x, y: from.y + distance });
+}

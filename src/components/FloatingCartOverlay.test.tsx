@@ -46,17 +46,24 @@ const anchorStyle = () => StyleSheet.flatten(screen.getByTestId('floating-cart-a
 const scaleNow = () => (anchorStyle().transform as { scale: number }[])[0].scale;
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
-/** One drag of the button by these vertical moves in turn. */
-function drag(...moves: number[]) {
+/**
+ * One drag of the button by these vertical moves in turn. The finger goes down at y 400 and moves
+ * `slop` before the drag takes hold; from then on the translation counts from where it took hold,
+ * as the gesture reports it on both platforms.
+ */
+function dragAfterSlop(slop: number, ...moves: number[]) {
+  const down = 400;
   let y = 0;
   fireGestureHandler(getByGestureTestId('floating-cart-drag'), [
-    { state: State.BEGAN, translationY: 0 },
+    { state: State.BEGAN, absoluteY: down, translationY: 0 },
     // Activation; the updates after it carry the moves.
-    { state: State.ACTIVE, translationY: 0 },
-    ...moves.map((dy) => ({ state: State.ACTIVE, translationY: (y += dy) })),
-    { state: State.END, translationY: y },
+    { state: State.ACTIVE, absoluteY: down + slop, translationY: 0 },
+    ...moves.map((dy) => ({ state: State.ACTIVE, absoluteY: down + slop + (y += dy), translationY: y })),
+    { state: State.END, absoluteY: down + slop + y, translationY: y },
   ]);
 }
+
+const drag = (...moves: number[]) => dragAfterSlop(0, ...moves);
 
 /** The scale at the end of the bounce's first segment (160 ms in), then lets the bounce end. */
 function peakScale(): number {
@@ -160,6 +167,15 @@ describe('the floating button', () => {
     advance(SHEET_OPEN_MS);
     await realPause(5);
     expect(screen.getByText(SHEET_TITLE)).toBeOnTheScreen();
+  });
+
+  it('follows the finger from where it went down, the move before the drag took hold included', async () => {
+    await renderOverlay([{ id: 1, quantity: 1 }]);
+    const start = Dimensions.get('window').height * 0.46;
+    act(() => dragAfterSlop(-16, -40, -4));
+    expect(anchorStyle().top).toBeCloseTo(start - 60, 5);
+    act(() => dragAfterSlop(13, 7));
+    expect(anchorStyle().top).toBeCloseTo(start - 40, 5);
   });
 
   it('stays inside an area shorter than the window, above a bottom bar', async () => {

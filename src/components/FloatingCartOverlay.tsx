@@ -40,6 +40,7 @@ const PRESS_AFTER_DRAG_MS = 300;
 class DragTracker {
   private active = false;
   private endedAt = Number.NEGATIVE_INFINITY;
+  private fingerY: number | null = null;
   private windowHeight = 0;
   private room: DragRoom | null = null;
 
@@ -53,11 +54,28 @@ class DragTracker {
     return dragTopAfter(top ?? initialDragTop(this.windowHeight), changeY, this.windowHeight, this.room);
   }
 
+  /** The finger went down at `y` (window coordinates). */
+  down(y: number): void {
+    this.fingerY = y;
+  }
+
+  /**
+   * How far the finger went since the last update, or, at the first, since it went down. The
+   * gesture's own translation starts only where the drag took hold, which would leave the
+   * button trailing the finger by that slop.
+   */
+  fingerMoved(y: number): number {
+    const change = this.fingerY === null || !Number.isFinite(y) ? 0 : y - this.fingerY;
+    if (Number.isFinite(y)) this.fingerY = y;
+    return change;
+  }
+
   start(): void {
     this.active = true;
   }
 
   finish(): void {
+    this.fingerY = null;
     if (!this.active) return;
     this.active = false;
     this.endedAt = Date.now();
@@ -68,14 +86,22 @@ class DragTracker {
   }
 }
 
-/** The vertical drag of the button; `onMove` gets each update's vertical change. */
+/** The vertical drag of the button; `onMove` gets each update's vertical move of the finger. */
 function dragGesture(tracker: DragTracker, onMove: (changeY: number) => void) {
+  const move = (y: number) => {
+    const change = tracker.fingerMoved(y);
+    if (change !== 0) onMove(change);
+  };
   return Gesture.Pan()
     .runOnJS(true)
     .activeOffsetY([-DRAG_SLOP, DRAG_SLOP])
-    .onStart(() => tracker.start())
+    .onBegin((event) => tracker.down(event.absoluteY))
+    .onStart((event) => {
+      tracker.start();
+      move(event.absoluteY);
+    })
+    .onUpdate((event) => move(event.absoluteY))
     .onFinalize(() => tracker.finish())
-    .onChange((event) => onMove(event.changeY))
     .withTestId('floating-cart-drag');
 }
 

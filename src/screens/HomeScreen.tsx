@@ -6,7 +6,6 @@ import {
   Easing,
   FlatList,
   Pressable,
-  RefreshControl,
   StyleSheet,
   Text,
   View,
@@ -35,6 +34,7 @@ import { CentredSpinner } from '../ui/CentredSpinner';
 import { gridColumnWidth } from '../ui/gridLayout';
 import { LogoTile } from '../ui/LogoTile';
 import { NetworkImage } from '../ui/NetworkImage';
+import { PullRefreshControl } from '../ui/PullRefreshControl';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { TitleBar } from '../ui/TitleBar';
 import { useScreenRequest } from '../ui/useScreenRequest';
@@ -184,9 +184,7 @@ export function HomeScreen() {
           // Small batches keep each rendering step under a frame budget while scrolling fast.
           maxToRenderPerBatch={3}
           windowSize={9}
-          refreshControl={
-            <RefreshControl refreshing={false} onRefresh={() => void _loadHomeData()} colors={[AppColors.primary]} tintColor={AppColors.primary} />
-          }
+          refreshControl={<PullRefreshControl refreshing={false} onRefresh={() => void _loadHomeData()} />}
         />
       )}
     </ScreenFrame>

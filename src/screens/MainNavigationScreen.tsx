@@ -12,6 +12,7 @@ import { useRead, useWatch } from '../providers/registry';
 import { WishlistProvider } from '../providers/wishlistProvider';
 import { AppColors, appFontFamily } from '../theme';
 import { CountBadge } from '../ui/CountBadge';
+import { useMessageClearance } from '../ui/MessageHost';
 import { CartScreen } from './CartScreen';
 import { CategoriesScreen } from './CategoriesScreen';
 import { HomeScreen } from './HomeScreen';
@@ -48,6 +49,8 @@ function useBadgeCounts(): readonly (number | null)[] {
 function MainTabBar({ state, navigation }: BottomTabBarProps) {
   const insets = useSafeAreaInsets();
   const badges = useBadgeCounts();
+  // Messages stand above the tab bar, beside the floating cart button, not over the tabs.
+  useMessageClearance(TAB_BAR_HEIGHT + insets.bottom);
   return (
     <View
       style={[styles.bar, { height: TAB_BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]}

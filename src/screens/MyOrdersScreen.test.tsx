@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationRouteContext } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
+import { StyleSheet } from 'react-native';
 
 import { TOO_MANY_ATTEMPTS } from '../../server/limits';
 import { AUTH_TOKEN_KEY } from '../config/storage';
@@ -119,6 +120,28 @@ describe('a guest', () => {
     expect(screen.getByTestId('orders-phone-panel')).toBeOnTheScreen();
   });
 
+  it("draws each card's pill and icon in its status colour, with a label that reads on it", async () => {
+    server().on(
+      'POST',
+      '/orders/by-phone',
+      orders([order('ORD-1', { order_status: 'processing' }), order('ORD-2', { order_status: 'delivered' })]),
+    );
+    await openOrders({ phone: GUEST_PHONE });
+    await screen.findByTestId('orders-list');
+    const look = (i: number) => {
+      const pill = screen.getByTestId(`order-status-${i}`);
+      return {
+        fill: StyleSheet.flatten(pill.props.style).backgroundColor,
+        label: StyleSheet.flatten(screen.getByTestId(`order-status-label-${i}`).props.style).color,
+      };
+    };
+    // Processing stays amber; its label turns dark there, since white does not read on amber.
+    expect([look(0), look(1)]).toEqual([
+      { fill: '#F59E0B', label: '#451A03' },
+      { fill: '#15803D', label: '#FFFFFF' },
+    ]);
+  });
+
   it.each<[string, ScriptedReply, string]>([
     ['refused with the limit on look-ups', jsonReply({ success: false, message: TOO_MANY_ATTEMPTS, retry_after: 30 }, 429), TOO_MANY_ATTEMPTS],
     ['refused without a message', jsonReply({ success: false }), NO_ORDERS_FOR_PHONE],
@@ -212,6 +235,15 @@ describe('a guest', () => {
     expect(ofAccount()[0].headers.authorization).toBe('Bearer T1');
   });
 
+  it('pulled down after a look-up, the list looks the number up again', async () => {
+    server().on('POST', '/orders/by-phone', inTurn(orders([order('ORD-1')]), orders([order('ORD-2'), order('ORD-1')])));
+    await openOrders({ phone: GUEST_PHONE });
+    await screen.findByTestId('orders-list');
+    act(() => screen.getByTestId('orders-list').props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(cardNumbers()).toEqual(['ORD-2', 'ORD-1']));
+    expect(byPhone().map((r) => JSON.parse(r.body))).toEqual([{ phone: GUEST_PHONE }, { phone: GUEST_PHONE }]);
+  });
+
   it('drops an answer that comes after the screen has closed', async () => {
     const late = heldReply(orders([order('ORD-1')]));
     server().on('POST', '/orders/by-phone', late.handler);
@@ -239,6 +271,17 @@ describe('a signed-in customer', () => {
     expect(byPhone()).toHaveLength(0);
     expect(screen.queryByTestId('orders-phone-panel')).toBeNull();
     expect(screen.getByLabelText(MyOrdersTexts.refresh)).toBeOnTheScreen();
+  });
+
+  it("pulled down, the list loads the account's orders again", async () => {
+    await signIn();
+    server().on('GET', '/customer/orders', inTurn(orders([order('ORD-1')], { total: 1 }), orders([order('ORD-2'), order('ORD-1')], { total: 2 })));
+    await openOrders();
+    await screen.findByTestId('orders-list');
+    act(() => screen.getByTestId('orders-list').props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(cardNumbers()).toEqual(['ORD-2', 'ORD-1']));
+    expect(counts()[0]).toBe('2');
+    expect(ofAccount()).toHaveLength(2);
   });
 
   it('keeps the list when a refresh is refused, shows the load message when it cannot be read, and recovers', async () => {

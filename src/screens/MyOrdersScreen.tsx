@@ -14,6 +14,7 @@ import { AppColors, FontSize, IconSize, Radius, Sizes, Spacing, TextStyles, appF
 import { CentredMessage } from '../ui/CentredMessage';
 import { CentredSpinner } from '../ui/CentredSpinner';
 import { formatMoney } from '../ui/money';
+import { PullRefreshControl } from '../ui/PullRefreshControl';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { TitleBar } from '../ui/TitleBar';
 import { useScreenRequest } from '../ui/useScreenRequest';
@@ -50,7 +51,7 @@ function _requestOrders(request: OrdersRequest | null): Promise<JsonObject> {
  * Test ids: `my-orders-screen`, `orders-refresh`, `orders-summary`, `summary-count-<key>`,
  * `orders-phone-panel`, `orders-phone-input`, `orders-phone-search`, `orders-login`,
  * `orders-loading`, `orders-message`, `orders-empty`, `orders-intro`, `orders-list`,
- * `order-card-<i>`, `order-number-<i>`, `order-status-<i>`, `order-line-<i>-<j>`,
+ * `order-card-<i>`, `order-number-<i>`, `order-status-<i>`, `order-status-label-<i>`, `order-line-<i>-<j>`,
  * `order-total-<i>`, `order-track-<i>`.
  */
 export function MyOrdersScreen() {
@@ -155,6 +156,8 @@ export function MyOrdersScreen() {
             renderItem={({ item, index }) => <OrderCard order={item} index={index} onTrack={onTrack} />}
             contentContainerStyle={styles.list}
             keyboardShouldPersistTaps="handled"
+            // The spinner takes the list's place while it loads again.
+            refreshControl={<PullRefreshControl refreshing={false} onRefresh={signedIn ? _loadLoggedInOrders : _lookupByPhone} />}
           />
         )}
       </View>
@@ -275,8 +278,10 @@ const OrderCard = memo(function OrderCard({
         <Text testID={`order-number-${index}`} style={[styles.orderNumber, { color: status.ink }]} numberOfLines={1} selectable>
           {order.orderNumber}
         </Text>
-        <View testID={`order-status-${index}`} style={[styles.statusPill, { backgroundColor: status.ink }]}>
-          <Text style={styles.statusText}>{status.label}</Text>
+        <View testID={`order-status-${index}`} style={[styles.statusPill, { backgroundColor: status.color }]}>
+          <Text testID={`order-status-label-${index}`} style={[styles.statusText, { color: status.labelColor }]}>
+            {status.label}
+          </Text>
         </View>
       </View>
       <View style={styles.customerRow}>
@@ -378,7 +383,7 @@ const styles = StyleSheet.create({
   cardHead: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm, paddingHorizontal: Spacing.md, paddingVertical: Spacing.sm },
   orderNumber: { flex: 1, fontSize: FontSize.body, fontWeight: '700', fontFamily: appFontFamily },
   statusPill: { borderRadius: Radius.pill, paddingHorizontal: Spacing.sm + 2, paddingVertical: 3 },
-  statusText: { fontSize: FontSize.caption, fontWeight: '700', color: AppColors.white, fontFamily: appFontFamily },
+  statusText: { fontSize: FontSize.caption, fontWeight: '700', fontFamily: appFontFamily },
   customerRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs, paddingHorizontal: Spacing.md, paddingTop: Spacing.md },
   customerText: { flexShrink: 1, marginRight: Spacing.md },
   lineRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm, paddingHorizontal: Spacing.md, paddingTop: Spacing.sm },

@@ -239,14 +239,41 @@ describe('ordering by telephone and WhatsApp', () => {
     expect(screen.queryByTestId('bottom-message-failure')).toBeNull();
   });
 
-  it('keeps the numbers it had when a later settings request fails', async () => {
-    server().on('GET', '/settings', inTurn(settingsReply({ site_phone: '01811556677' }), dropReply));
+  it.each<[string, Handler]>([
+    ['lost', dropReply],
+    ['refused', jsonReply({ success: false })],
+    ['not JSON', rawReply('<html>502</html>', 'text/html', 502)],
+  ])('takes the configured numbers when a later settings read is %s, not those of the read before', async (_case, failed) => {
+    server().on('GET', '/settings', inTurn(settingsReply({ site_phone: '01811556677', whatsapp_number: '01811556677' }), failed));
     await showProduct();
-    for (let i = 1; i <= 2; i++) {
-      fireEvent.press(screen.getByRole('button', { name: CALL_BUTTON }));
-      await until(() => opened.length === i);
-    }
-    expect(opened).toEqual(['tel:01811556677', 'tel:01811556677']);
+    fireEvent.press(screen.getByRole('button', { name: CALL_BUTTON }));
+    await until(() => opened.length === 1);
+    fireEvent.press(screen.getByRole('button', { name: CALL_BUTTON }));
+    await until(() => opened.length === 2);
+    fireEvent.press(screen.getByRole('button', { name: WHATSAPP_BUTTON }));
+    await until(() => opened.length === 3);
+    expect(opened.slice(0, 2)).toEqual(['tel:01811556677', CALL_FALLBACK]);
+    expect(opened[2].startsWith(WHATSAPP_FALLBACK)).toBe(true);
+    expect(screen.queryByTestId('bottom-message-failure')).toBeNull();
+  });
+
+  it.each([
+    ['two calls', [CALL_BUTTON, CALL_BUTTON]],
+    ['a chat, then a call', [WHATSAPP_BUTTON, CALL_BUTTON]],
+  ])('%s: each tap starts its own request and opens its own link, in the order the answers come', async (_case, taps) => {
+    const first = heldReply(settingsReply({ site_phone: '01811556677', whatsapp_number: '01999888777' }));
+    server().on('GET', '/settings', inTurn(first.handler, settingsReply({ site_phone: '01822000000' })));
+    await showProduct();
+    fireEvent.press(screen.getByRole('button', { name: taps[0] }));
+    await first.arrived;
+    fireEvent.press(screen.getByRole('button', { name: taps[1] }));
+    await until(() => opened.length === 1);
+    // The second answer came first; the first tap still gets its own.
+    expect(opened).toEqual(['tel:01822000000']);
+    first.release();
+    await until(() => opened.length === 2);
+    expect(opened[1]).toEqual(taps[0] === CALL_BUTTON ? 'tel:01811556677' : expect.stringContaining('8801999888777?text='));
+    expect(settingsRequests()).toHaveLength(2);
   });
 
   it('shows the failure message when the number is not text, and opens nothing', async () => {

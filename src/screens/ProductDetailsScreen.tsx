@@ -25,7 +25,7 @@ import { RelatedProductCard } from '../components/RelatedProductCard';
 import { WishlistHeart } from '../components/WishlistHeart';
 import { ApiConstants } from '../config/apiConstants';
 import type { ProductModel, ProductVariantModel } from '../models/productModel';
-import { NO_SHOP_PHONES, readProductDetails, readShopPhones, type ProductDetails } from '../models/replies';
+import { NO_SHOP_PHONES, judgeReply, readProductDetails, readShopPhones, type ProductDetails, type ShopPhones } from '../models/replies';
 import { useRootNavigation, useRootRoute } from '../navigation';
 import { urlLauncher } from '../platform/urlLauncher';
 import { CartProvider } from '../providers/cartProvider';
@@ -115,6 +115,17 @@ export function ProductDetailsScreen() {
 
 type PhoneOrderRequest = { way: 'call' } | { way: 'whatsapp'; order: PhoneOrder };
 
+/** The shop's numbers as one settings read gives them; a read that fails in any way gives none,
+ * so the configured fallbacks apply. */
+async function _readShopPhones(): Promise<ShopPhones> {
+  try {
+    const outcome = judgeReply(await ApiService.instance.getSettings(), readShopPhones);
+    return outcome.kind === 'accepted' ? outcome.value : NO_SHOP_PHONES;
+  } catch {
+    return NO_SHOP_PHONES;
+  }
+}
+
 function ProductPage({ details, testID }: { details: ProductDetails; testID: string }) {
   const { product, relatedProducts } = details;
   const navigation = useRootNavigation();
@@ -139,35 +150,21 @@ function ProductPage({ details, testID }: { details: ProductDetails; testID: str
     navigation.push('CheckoutScreen', { directOrder: directOrderOf(product, variant, quantity) });
   };
 
-  // Both phone orders read the shop's numbers afresh; the link is opened once they have come.
-  const settings = useScreenRequest(() => ApiService.instance.getSettings(), readShopPhones, {
-    initialData: NO_SHOP_PHONES,
-    immediate: false,
-  });
-  const { reload: reloadSettings, loading: settingsLoading, data: numbers } = settings;
-  const waiting = useRef<PhoneOrderRequest | null>(null);
-
-  const _callOrder = () => {
-    waiting.current = { way: 'call' };
-    void reloadSettings();
-  };
-  const _openWhatsApp = (ordered: ProductModel) => {
-    waiting.current = { way: 'whatsapp', order: { product: ordered, variant, quantity, unitPrice: price } };
-    void reloadSettings();
-  };
-
-  // The tap started a settings request, so its end is a change of `settingsLoading`.
-  useEffect(() => {
-    const request = waiting.current;
-    if (request === null || settingsLoading) return;
-    waiting.current = null;
-    const call = request.way === 'call';
-    const url = call ? callOrderUrl(numbers) : whatsAppOrderUrl(request.order, numbers);
+  // Each tap reads the shop's numbers afresh and opens its own link once they have come; a second
+  // tap starts a second request rather than replacing the first.
+  const _phoneOrder = (request: PhoneOrderRequest) => {
     void (async () => {
+      const numbers = await _readShopPhones();
+      if (!stillShown()) return;
+      const call = request.way === 'call';
+      const url = call ? callOrderUrl(numbers) : whatsAppOrderUrl(request.order, numbers);
       const opened = url !== null && (await urlLauncher.open(url));
       if (!opened && stillShown()) messages.showFailure(call ? CALL_FAILED_MESSAGE : WHATSAPP_FAILED_MESSAGE);
     })();
-  }, [settingsLoading, numbers, stillShown, messages]);
+  };
+  const _callOrder = () => _phoneOrder({ way: 'call' });
+  const _openWhatsApp = (ordered: ProductModel) =>
+    _phoneOrder({ way: 'whatsapp', order: { product: ordered, variant, quantity, unitPrice: price } });
 
   const openRelated = useCallback(
     (related: ProductModel) => navigation.replace('ProductDetailsScreen', { productRef: related.slug }),
@@ -395,6 +392,8 @@ function Gallery({
         <ScrollView
           horizontal
           showsHorizontalScrollIndicator={false}
+          // The strip is white across the page, not only under the thumbnails.
+          style={styles.thumbnailStrip}
           contentContainerStyle={styles.thumbnails}
           accessibilityRole="tablist"
           testID="product-thumbnails"
@@ -546,7 +545,8 @@ const styles = StyleSheet.create({
   barBadge: { position: 'absolute', top: 4, right: 2 },
   pager: { height: GALLERY_HEIGHT, backgroundColor: AppColors.surface },
   page: { height: GALLERY_HEIGHT, backgroundColor: AppColors.surface },
-  thumbnails: { paddingHorizontal: Sizes.screenPadding, paddingVertical: Spacing.sm, columnGap: Spacing.sm, backgroundColor: AppColors.surface },
+  thumbnailStrip: { backgroundColor: AppColors.surface },
+  thumbnails: { paddingHorizontal: Sizes.screenPadding, paddingVertical: Spacing.sm, columnGap: Spacing.sm },
   thumbnail: {
     width: THUMBNAIL_SIZE,
     height: THUMBNAIL_SIZE,

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal, ProgressBar } from 'react-native-paper';
 
 import type { OrderModel } from '../models/orderModel';
@@ -17,6 +17,7 @@ import type { JsonObject } from '../services/json';
 import { AppColors, FontSize, IconSize, Radius, Spacing, TextStyles, appFontFamily } from '../theme';
 import { LogoTile } from '../ui/LogoTile';
 import { NetworkImage } from '../ui/NetworkImage';
+import { PullRefreshControl } from '../ui/PullRefreshControl';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { TitleBar } from '../ui/TitleBar';
 import { useScreenRequest } from '../ui/useScreenRequest';
@@ -153,7 +154,7 @@ export function ProfileScreen() {
         testID="profile-scroll"
         contentContainerStyle={styles.content}
         alwaysBounceVertical
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[AppColors.primary]} tintColor={AppColors.primary} />}
+        refreshControl={<PullRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       >
         {sections.map((section) => {
           switch (section) {

@@ -46,6 +46,10 @@ export function SearchScreen() {
   const text = useRef('');
   const [sort, setSort] = useState<SortCode>(DEFAULT_SORT);
   const [menuOpen, setMenuOpen] = useState(false);
+  // In the browser the menu hands the focus to its button whenever it hides, the hide it runs
+  // when it first mounts included, which took the focus from the search input as the customer
+  // typed. So the menu mounts when it is first opened; until then the button stands alone.
+  const [menuUsed, setMenuUsed] = useState(false);
 
   // A change of sort starts a search at once (with the text as it stands, submitted or not).
   const results = useScreenRequest(() => api.getProducts(...searchArguments(categoryId, text.current, sort)), readResults, {
@@ -62,6 +66,25 @@ export function SearchScreen() {
   const renderCard = useCallback(
     (item: ProductModel, width: number) => <ResultCard product={item} onPress={openProduct} width={width} />,
     [openProduct],
+  );
+
+  const openMenu = () => {
+    setMenuUsed(true);
+    setMenuOpen(true);
+  };
+  const sortButton = (
+    <Pressable
+      testID="sort-menu-button"
+      accessibilityRole="button"
+      accessibilityLabel={sortLabel(sort)}
+      onPress={openMenu}
+      style={styles.sortButton}
+    >
+      <MaterialIcons name="sort" size={IconSize.sm + 2} color={AppColors.primary} />
+      <Text style={styles.sortLabel} numberOfLines={1}>
+        {sortLabel(sort)}
+      </Text>
+    </Pressable>
   );
 
   const chooseSort = (code: SortCode) => {
@@ -108,36 +131,22 @@ export function SearchScreen() {
         <Text testID="search-count" style={styles.count} numberOfLines={1}>
           {resultCountText(results.data.length)}
         </Text>
-        <Menu
-          visible={menuOpen}
-          onDismiss={() => setMenuOpen(false)}
-          anchorPosition="bottom"
-          anchor={
-            <Pressable
-              testID="sort-menu-button"
-              accessibilityRole="button"
-              accessibilityLabel={sortLabel(sort)}
-              onPress={() => setMenuOpen(true)}
-              style={styles.sortButton}
-            >
-              <MaterialIcons name="sort" size={IconSize.sm + 2} color={AppColors.primary} />
-              <Text style={styles.sortLabel} numberOfLines={1}>
-                {sortLabel(sort)}
-              </Text>
-            </Pressable>
-          }
-        >
-          {SORT_OPTIONS.map((option) => (
-            <Menu.Item
-              key={option.code}
-              testID={`sort-option-${option.code}`}
-              title={option.label}
-              accessibilityLabel={option.label}
-              accessibilityState={{ selected: option.code === sort }}
-              onPress={() => chooseSort(option.code)}
-            />
-          ))}
-        </Menu>
+        {menuUsed ? (
+          <Menu visible={menuOpen} onDismiss={() => setMenuOpen(false)} anchorPosition="bottom" anchor={sortButton}>
+            {SORT_OPTIONS.map((option) => (
+              <Menu.Item
+                key={option.code}
+                testID={`sort-option-${option.code}`}
+                title={option.label}
+                accessibilityLabel={option.label}
+                accessibilityState={{ selected: option.code === sort }}
+                onPress={() => chooseSort(option.code)}
+              />
+            ))}
+          </Menu>
+        ) : (
+          sortButton
+        )}
       </View>
       {results.loading ? (
         <CentredSpinner />

@@ -42,13 +42,25 @@ describe('the orders list status table', () => {
   });
 
   it.each(['pending', 'confirmed', 'processing', 'shipped', 'delivered', 'cancelled', 'on_hold'])(
-    "%s: the pill's white label and the order number on the tinted strip can be read",
+    "%s: the pill's label on the status colour and the order number on the tinted strip can be read",
     (status) => {
-      const { ink, color } = listStatus(status);
-      expect(contrast(ink, '#FFFFFF')).toBeGreaterThanOrEqual(4.5);
+      const { ink, color, labelColor } = listStatus(status);
+      expect(contrast(labelColor, color)).toBeGreaterThanOrEqual(4.5);
       expect(contrast(ink, tint(color, 0.06))).toBeGreaterThanOrEqual(4.5);
     },
   );
+
+  // The fills and icons keep the table's colours; only a text is darkened, and only where the
+  // white label would not read on its fill.
+  it.each([
+    ['delivered', '#FFFFFF'],
+    ['processing', '#451A03'],
+    ['pending', '#020617'],
+    ['shipped', '#020617'],
+    ['cancelled', '#020617'],
+  ])('%s: the pill label is %s', (status, labelColor) => {
+    expect(listStatus(status).labelColor).toBe(labelColor);
+  });
 });
 
 describe('one table for the list and the last order card', () => {

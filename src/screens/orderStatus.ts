@@ -8,13 +8,12 @@ export type OrderStatusKey = 'pending' | 'confirmed' | 'processing' | 'shipped' 
 /** How the orders list shows a status. */
 export interface ListStatus {
   label: string;
-  /** The status colour: the card's header tint and its icons. */
+  /** The status colour: the pill's fill, the header tint and its icons. */
   color: string;
-  /**
-   * A darker shade of the same colour for what must be read: the pill's ground under its white
-   * label and the order number on the tinted strip. White on the amber or blue itself is too
-   * faint to read (about 2:1 and 3.7:1).
-   */
+  /** The pill's label on the status colour: white where white reads on it, else a dark shade
+   * (white on amber, blue, red or indigo is too faint to read: 2.2:1 to 4.5:1). */
+  labelColor: string;
+  /** A darker shade of the status colour for the order number on the tinted strip. */
   ink: string;
 }
 
@@ -25,7 +24,10 @@ export interface StatusPill {
   background: string;
 }
 
-const INDIGO = { color: '#6366F1', ink: '#4F46E5' } as const;
+const WHITE = '#FFFFFF';
+// Nearly black with a blue cast, so that it sits with the cool fills; amber takes a deep brown.
+const NIGHT = '#020617';
+const INDIGO = { color: '#6366F1', labelColor: NIGHT, ink: '#4F46E5' } as const;
 
 const WAITING_PILL: StatusPill = Object.freeze({ label: 'অপেক্ষমান', color: '#B45309', background: '#FEF3C7' });
 
@@ -39,19 +41,19 @@ const STATUS_TABLE: Readonly<Record<OrderStatusKey, { list: ListStatus; card: St
     card: { label: 'নিশ্চিত', color: '#3730A3', background: '#E0E7FF' },
   },
   processing: {
-    list: { label: 'প্রক্রিয়াধীন', color: '#F59E0B', ink: '#B45309' },
+    list: { label: 'প্রক্রিয়াধীন', color: '#F59E0B', labelColor: '#451A03', ink: '#B45309' },
     card: { label: 'প্যাকেজিং হচ্ছে', color: '#5B21B6', background: '#EDE9FE' },
   },
   shipped: {
-    list: { label: 'শিপড', color: '#3B82F6', ink: '#2563EB' },
+    list: { label: 'শিপড', color: '#3B82F6', labelColor: NIGHT, ink: '#2563EB' },
     card: { label: 'ডেলিভারিতে আছে', color: '#0369A1', background: '#E0F2FE' },
   },
   delivered: {
-    list: { label: 'ডেলিভারি সম্পন্ন', color: '#15803D', ink: '#15803D' },
+    list: { label: 'ডেলিভারি সম্পন্ন', color: '#15803D', labelColor: WHITE, ink: '#15803D' },
     card: { label: 'ডেলিভারি সম্পন্ন', color: '#15803D', background: '#DCFCE7' },
   },
   cancelled: {
-    list: { label: 'বাতিল', color: '#EF4444', ink: '#B91C1C' },
+    list: { label: 'বাতিল', color: '#EF4444', labelColor: NIGHT, ink: '#B91C1C' },
     card: { label: 'বাতিল অর্ডার', color: '#B91C1C', background: '#FEE2E2' },
   },
 });

@@ -1,10 +1,14 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { AppColors } from '../theme';
-import { MESSAGE_DURATION_MS, MessageLayer, MessageProvider, useMessages } from './MessageHost';
+import { renderWithProviders } from '../testing/renderWithProviders';
+import { MESSAGE_DURATION_MS, MessageLayer, MessageProvider, useMessageClearance, useMessages } from './MessageHost';
 import { OverlayLayer, OverlayProvider, useOverlay, type OverlayEntry } from './OverlayHost';
+import { ScreenFrame } from './ScreenFrame';
 
 function Buttons() {
   const messages = useMessages();
@@ -81,5 +85,60 @@ describe('the overlay layer', () => {
     expect(screen.getByText('landing')).toBeOnTheScreen();
     act(() => entry!.remove());
     expect(screen.queryByTestId('overlay-layer')).toBeNull();
+  });
+});
+
+describe('the message above the bars of the screen in front', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  function PageWithBar() {
+    const messages = useMessages();
+    const navigation = useNavigation<NavigationProp<Record<string, object | undefined>>>();
+    return (
+      <ScreenFrame testID="page" bottomBar={<Text>bar</Text>}>
+        <Text onPress={() => messages.showFailure('failed')}>bad</Text>
+        <Text onPress={() => navigation.navigate('CartScreen')}>on</Text>
+      </ScreenFrame>
+    );
+  }
+
+  const layerBottom = () => StyleSheet.flatten(screen.getByTestId('message-layer').props.style).bottom;
+  const layout = (height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width: 400, height } } });
+
+  it("stands above a page's bottom bar while that page is in front, at the bottom elsewhere", async () => {
+    const view = renderWithProviders(<PageWithBar />);
+    fireEvent(screen.getByTestId('page:bottom-bar'), 'layout', layout(112));
+    fireEvent.press(screen.getByText('bad'));
+    expect(layerBottom()).toBe(112);
+
+    // Another screen pushed on top has no bar: the message goes down to the bottom.
+    fireEvent.press(screen.getByText('on'));
+    await act(async () => {});
+    expect(view.currentRoute()?.name).toBe('CartScreen');
+    expect(layerBottom()).toBe(0);
+    act(() => view.navigation.goBack());
+    await act(async () => {});
+    expect(layerBottom()).toBe(112);
+  });
+
+  it('adds up the bars drawn by one screen and forgets a bar that has gone', () => {
+    function Bars() {
+      const [second, setSecond] = useState(true);
+      useMessageClearance(64);
+      useMessageClearance(second ? 50 : 0);
+      const messages = useMessages();
+      return (
+        <View>
+          <Text onPress={() => messages.showFailure('failed')}>bad</Text>
+          <Text onPress={() => setSecond(false)}>drop</Text>
+        </View>
+      );
+    }
+    renderHosts(<Bars />);
+    fireEvent.press(screen.getByText('bad'));
+    expect(layerBottom()).toBe(114);
+    fireEvent.press(screen.getByText('drop'));
+    expect(layerBottom()).toBe(64);
   });
 });

@@ -1,9 +1,10 @@
 import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
-import { useContext, type ReactNode } from 'react';
+import { useContext, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../theme';
+import { useMessageClearance } from './MessageHost';
 
 export interface ScreenFrameProps {
   /** The screen's title bar, usually a `<TitleBar>`, which keeps clear of the status bar itself. */
@@ -29,6 +30,7 @@ export interface ScreenFrameProps {
  *
  * Safe area: without a title bar the content keeps clear of the status bar. The bottom bar keeps
  * clear of the system's bottom inset, except inside a tab, where the tab bar already does.
+ * Bottom messages stand above the bottom bar while the screen is in front.
  */
 export function ScreenFrame({
   titleBar,
@@ -44,6 +46,8 @@ export function ScreenFrame({
   // Defined only below a tab navigator: there the tab bar sits under the screen.
   const inTab = useContext(BottomTabBarHeightContext) !== undefined;
   const bottomInset = inTab ? 0 : insets.bottom;
+  const [bottomBarHeight, setBottomBarHeight] = useState(0);
+  useMessageClearance(bottomBar === undefined ? 0 : bottomBarHeight);
 
   return (
     <View testID={testID} style={[styles.page, { backgroundColor: background }]}>
@@ -63,7 +67,15 @@ export function ScreenFrame({
           </View>
         ) : null}
       </View>
-      {bottomBar !== undefined ? <View style={{ paddingBottom: bottomInset, backgroundColor: bottomBarBackground }}>{bottomBar}</View> : null}
+      {bottomBar !== undefined ? (
+        <View
+          testID={testID !== undefined ? `${testID}:bottom-bar` : undefined}
+          style={{ paddingBottom: bottomInset, backgroundColor: bottomBarBackground }}
+          onLayout={(e) => setBottomBarHeight(e.nativeEvent.layout.height)}
+        >
+          {bottomBar}
+        </View>
+      ) : null}
     </View>
   );
 }
