@@ -65,6 +65,13 @@ async function orderDirectly(page: Page, slug: string): Promise<Locator> {
   return checkout;
 }
 
+/** The body of the page's next checkout reply (the look-up by phone names fewer fields). */
+function nextCheckoutReply(page: Page): Promise<Json> {
+  return page
+    .waitForResponse((r) => new URL(r.url()).pathname === '/api/checkout' && r.request().method() === 'POST')
+    .then((r) => r.json() as Promise<Json>);
+}
+
 /** Confirms, and waits for the failure the lost reply gives. */
 async function confirmAndLoseTheReply(page: Page, checkout: Locator): Promise<void> {
   await markMessagesSeen(page);
@@ -121,11 +128,12 @@ test.describe('one order per purchase', () => {
     await checkout.getByTestId('payment-bkash').click();
     await faultsOff();
     await markMessagesSeen(page);
+    const refusal = nextCheckoutReply(page);
     await checkout.getByTestId('checkout-confirm').click();
     await expect(freshMessage(page, 'success')).toHaveText(CheckoutTexts.placedBefore);
     const order = await expectOneOrderShown(page, request, phone, line, stockBefore);
     // The order that stands is the first one, paid as it was.
-    expect(order.payment_method).toBe('cod');
+    expect((await refusal).order).toMatchObject({ order_number: order.order_number, payment_method: 'cod' });
     await expect(page.getByTestId('payment-tag')).toHaveText('COD');
   });
 
@@ -186,10 +194,14 @@ test.describe('the total shown is the total charged', () => {
     await expect(checkout.getByTestId('checkout-confirm')).toHaveAttribute('aria-busy', 'false');
     const shown = await amountOf(checkout.getByTestId('bill-total'));
     const shownDiscount = await amountOf(checkout.getByTestId('bill-discount'));
+    const reply = nextCheckoutReply(page);
     await checkout.getByTestId('checkout-confirm').click();
     const success = page.getByTestId('order-success-screen');
     await expect(success).toBeVisible();
-    const [order] = await ordersFor(request, phone);
+    const order = (await reply).order as Json;
+    const [stored] = await ordersFor(request, phone);
+    expect(stored.order_number).toBe(order.order_number);
+    expect(Math.round(stored.grand_total)).toBe(shown);
     expect(Math.round(order.grand_total)).toBe(shown);
     expect(Math.round(order.discount)).toBe(shownDiscount);
     const rows = await Promise.all(['bill-product-price', 'bill-discount', 'bill-delivery', 'bill-grand-total'].map((id) => amountOf(success.getByTestId(id))));
