@@ -333,6 +333,47 @@ describe('the order lines', () => {
     expect(server().requests.some((r) => r.method === 'DELETE' && r.path === '/cart/remove/2')).toBe(true);
   });
 
+  it('cannot be confirmed once every line has been stepped away', async () => {
+    await serveCart([line(1)]);
+    let removed = false;
+    server().on('DELETE', '/cart/remove/1', () => {
+      removed = true;
+      return jsonReply({ success: true });
+    });
+    await renderCheckout();
+    server().on('GET', '/cart', () => jsonReply({ success: true, items: removed ? [] : [line(1)], subtotal: removed ? 0 : 150 }));
+    fillGuestForm();
+    fireEvent.press(screen.getByTestId('line-stepper-0-decrement'));
+    await until(() => screen.queryByTestId('order-line-0') === null);
+    expect(screen.getByTestId('checkout-confirm')).toBeDisabled();
+    confirm();
+    await realPause(20);
+    expect(checkouts()).toHaveLength(0);
+  });
+
+  it('waits for the coupon\'s price before the order goes, and asks again when it could not be had', async () => {
+    await serveCart([line(1, { quantity: 4 })], 600);
+    server().on('POST', '/coupon/apply', jsonReply({ success: true, coupon: { code: 'SAVE10', discount_amount: 60 } }));
+    await act(() => cart().applyCoupon('SAVE10'));
+    // The checkout's own subtotal differs from the cart's: the first quote is lost, the next one answers.
+    server().on('POST', '/coupon/apply', inTurn(dropReply, jsonReply({ success: true, coupon: { code: 'SAVE10', discount_amount: 75 } })));
+    const order: DirectOrder = { product: productOf(9, { name: 'Ghee' }), variant: null, quantity: 3, unit_price: 250, delivery_charge: 90 };
+    const view = await renderCheckout(order);
+    await until(() => server().requests.filter((r) => r.path === '/coupon/apply').length === 2 && !screen.getByTestId('checkout-confirm').props.accessibilityState?.busy);
+    expect(screen.queryByTestId('bill-discount')).toBeNull();
+    fillGuestForm();
+    confirm();
+    expectFailure(CheckoutTexts.couponUnknown);
+    expect(checkouts()).toHaveLength(0);
+    await until(() => screen.queryByTestId('bill-discount') !== null);
+    expect(text('bill-discount')).toHaveTextContent('-৳75');
+    expect(text('bill-total')).toHaveTextContent('৳765');
+    server().on('POST', '/checkout', jsonReply({ success: true, order: ORDER }));
+    confirm();
+    await until(() => view.currentRoute()?.name === 'OrderSuccessScreen');
+    expect(bodyOf(checkouts()[0])).toMatchObject({ coupon_code: 'SAVE10' });
+  });
+
   it('in direct mode step a local quantity, never below 1, and price the cart\'s coupon for this order', async () => {
     await serveCart([line(1, { quantity: 4 })], 600);
     // The shop's coupon: 10 % of the subtotal it is asked about, from ৳500.
