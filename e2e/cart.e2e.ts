@@ -1,15 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { expectNoSeriousViolations } from './axe';
-import { addToServerCart, openMainScreen, serverCart, sessionIdOf, someProducts } from './support';
+import { addToServerCart, openCartTab, openMainScreen, serverCart, sessionIdOf, someProducts } from './support';
 
-/** The cart tab's page (hidden tabs stay in the page, invisible). */
-async function openCartTab(page: Page) {
-  await page.getByTestId('tab-cart').click();
-  const cart = page.locator('[data-testid="cart-screen"]:visible');
-  await expect(cart).toHaveCount(1);
-  return cart;
-}
 
 const taka = (amount: number) => `৳${Math.round(amount)}`;
 

@@ -4,7 +4,7 @@ import { BdLocation } from '../src/data/bdLocations';
 import { CheckoutTexts, orderItemsTitle } from '../src/screens/checkoutRules';
 import { DIRECT_ORDER_BUTTON } from '../src/screens/productRules';
 import { expectNoSeriousViolations } from './axe';
-import { addToServerCart, apiCall, apiGet, openMainScreen, openSignedInAsDemo, sessionIdOf, shopUrl, someProducts } from './support';
+import { addToServerCart, apiCall, apiGet, openCartTab, openCheckoutFromCart, openMainScreen, openSignedInAsDemo, sessionIdOf, shopUrl, someProducts } from './support';
 
 const CUSTOMER_NAME = 'করিম উদ্দিন';
 const CUSTOMER_PHONE = '01912345678';
@@ -32,22 +32,7 @@ async function cartLinesOf(request: APIRequestContext, sessionId: string) {
   return (reply.items as Json[]).map((l) => ({ id: l.id as number, product_id: l.product_id as number, quantity: l.quantity as number }));
 }
 
-/** The cart tab's page (hidden tabs stay in the page, invisible). */
-async function openCartTab(page: Page): Promise<Locator> {
-  await page.getByTestId('tab-cart').click();
-  const cart = page.locator('[data-testid="cart-screen"]:visible');
-  await expect(cart).toHaveCount(1);
-  return cart;
-}
 
-/** From the cart tab to the checkout in cart mode. */
-async function openCheckoutFromCart(page: Page): Promise<Locator> {
-  const cart = await openCartTab(page);
-  await cart.getByTestId('cart-checkout').click();
-  const checkout = page.getByTestId('checkout-screen');
-  await expect(checkout).toBeVisible();
-  return checkout;
-}
 
 /** Chooses `option` in a picker's sheet. */
 async function pick(page: Page, picker: 'division' | 'district' | 'thana', option: string): Promise<void> {

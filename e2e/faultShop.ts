@@ -6,7 +6,7 @@ import { test as base, expect, type APIRequestContext, type Locator, type Page, 
 
 import { freePort, startShopServer, type ShopServerProcess } from '../scripts/project.cjs';
 import type { FaultKind } from '../server/faults';
-import { addToServerCart, apiCall, apiGet, openMainScreen, serverCart, sessionIdOf } from './support';
+import { addToServerCart, apiCall, apiGet, openCartTab, openMainScreen, serverCart, sessionIdOf } from './support';
 
 // A shop server of the calling file's own that breaks its replies on request (the shared server
 // stays sound for the other files), and the helpers that walk the app against it: set-up with
@@ -197,25 +197,3 @@ export async function ordersFor(request: APIRequestContext, phone: string): Prom
 
 export const taka = (amount: number) => `৳${Math.round(amount)}`;
 export const newPhone = () => `019${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
-
-// --- the app's screens -------------------------------------------------------------------------
-
-export async function openCartTab(page: Page): Promise<Locator> {
-  await page.getByTestId('tab-cart').click();
-  const cart = page.locator('[data-testid="cart-screen"]:visible');
-  await expect(cart).toHaveCount(1);
-  return cart;
-}
-
-/** A guest's delivery form: name, phone, the first district and thana, a street. */
-export async function fillGuestForm(page: Page, checkout: Locator, phone: string): Promise<void> {
-  await checkout.getByTestId('input-name').fill('Fault Walker');
-  await checkout.getByTestId('input-phone').fill(phone);
-  for (const picker of ['picker-district', 'picker-thana']) {
-    await checkout.getByTestId(picker).click();
-    await page.getByTestId(`${picker}-option-0`).click();
-    await expect(page.getByTestId(`${picker}-sheet`)).toHaveCount(0);
-  }
-  await checkout.getByTestId('input-street').fill('House 7, Road 3');
-}
-

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { MyOrdersTexts } from '../src/screens/myOrdersRules';
 import { expectNoSeriousViolations } from './axe';
-import { apiCall, openAccountTab, openSignedInAsDemo, shopUrl, someProducts } from './support';
+import { apiCall, fillGuestForm, openAccountTab, openSignedInAsDemo, shopUrl, someProducts } from './support';
 
 // The seeded guest order is found under this phone; nothing is ever ordered under the other.
 const GUEST_PHONE = '01811111111';
@@ -18,14 +18,7 @@ async function orderAsGuest(page: Page, slug: string, phone: string): Promise<st
   await product.getByTestId('product-direct-order').click();
 
   const checkout = page.getByTestId('checkout-screen');
-  await checkout.getByTestId('input-name').fill('E2E Guest');
-  await checkout.getByTestId('input-phone').fill(phone);
-  for (const picker of ['picker-district', 'picker-thana']) {
-    await checkout.getByTestId(picker).click();
-    await page.getByTestId(`${picker}-option-0`).click();
-    await expect(page.getByTestId(`${picker}-sheet`)).toHaveCount(0);
-  }
-  await checkout.getByTestId('input-street').fill('House 1, Road 2');
+  await fillGuestForm(page, checkout, phone, 'E2E Guest', 'House 1, Road 2');
   await checkout.getByTestId('checkout-confirm').click();
 
   const success = page.getByTestId('order-success-screen');

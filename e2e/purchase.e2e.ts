@@ -6,12 +6,10 @@ import { DIRECT_ORDER_BUTTON } from '../src/screens/productRules';
 import { expectNoSeriousViolations } from './axe';
 import {
   always,
-  fillGuestForm,
   freshMessage,
   faultsOff,
   markMessagesSeen,
   newPhone,
-  openCartTab,
   openWithServerCart,
   ordersFor,
   runOnAFaultShop,
@@ -21,7 +19,19 @@ import {
   type Json,
   type Line,
 } from './faultShop';
-import { addToServerCart, apiCall, apiGet, openAccountTab, openSignedInAsNewCustomer, serverCart, shopUrl, someProducts } from './support';
+import {
+  addToServerCart,
+  apiCall,
+  apiGet,
+  fillGuestForm,
+  openAccountTab,
+  openCartTab,
+  openCheckoutFromCart,
+  openSignedInAsNewCustomer,
+  serverCart,
+  shopUrl,
+  someProducts,
+} from './support';
 
 // Money the customer can trust: one order per purchase whatever happens to the replies, and the
 // total shown before confirming is the total the shop charges. Asserted on the shop's own data.
@@ -42,13 +52,6 @@ async function lineWorth(request: APIRequestContext, index: number, atLeast: num
   return { ...one, quantity: Math.ceil(atLeast / unit), slug: product.slug };
 }
 
-async function openCheckoutFromCart(page: Page): Promise<Locator> {
-  const cart = await openCartTab(page);
-  await cart.getByTestId('cart-checkout').click();
-  const checkout = page.getByTestId('checkout-screen');
-  await expect(checkout).toBeVisible();
-  return checkout;
-}
 
 async function openDirectCheckout(page: Page, slug: string): Promise<Locator> {
   await page.goto(shopUrl(`/products/${encodeURIComponent(slug)}`));

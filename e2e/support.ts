@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { DEFAULT_DEMO_PASSWORD, DEMO_CUSTOMER } from '../server/config';
 
@@ -169,9 +169,38 @@ export async function touchDrag(page: Page, from: Point, to: Point, steps = 12):
 }
 
 /** Pulls the list down by `distance` from a point near the top of `element`, with one finger. */
-export async function pullDown(page: Page, element: import('@playwright/test').Locator, distance = 220): Promise<void> {
+export async function pullDown(page: Page, element: Locator, distance = 220): Promise<void> {
   const box = await element.boundingBox();
   if (!box) throw new Error('nothing to pull: the element has no box');
   const from = { x: box.x + box.width / 2, y: box.y + 30 };
   await touchDrag(page, from, { x: from.x, y: from.y + distance });
+}
+
+/** The cart tab's page (hidden tabs stay in the page, invisible). */
+export async function openCartTab(page: Page): Promise<Locator> {
+  await page.getByTestId('tab-cart').click();
+  const cart = page.locator('[data-testid="cart-screen"]:visible');
+  await expect(cart).toHaveCount(1);
+  return cart;
+}
+
+/** From the cart tab to the checkout in cart mode. */
+export async function openCheckoutFromCart(page: Page): Promise<Locator> {
+  const cart = await openCartTab(page);
+  await cart.getByTestId('cart-checkout').click();
+  const checkout = page.getByTestId('checkout-screen');
+  await expect(checkout).toBeVisible();
+  return checkout;
+}
+
+/** A guest's delivery form: name, phone, the first district and thana, a street. */
+export async function fillGuestForm(page: Page, checkout: Locator, phone: string, name = 'Fault Walker', street = 'House 7, Road 3'): Promise<void> {
+  await checkout.getByTestId('input-name').fill(name);
+  await checkout.getByTestId('input-phone').fill(phone);
+  for (const picker of ['picker-district', 'picker-thana']) {
+    await checkout.getByTestId(picker).click();
+    await page.getByTestId(`${picker}-option-0`).click();
+    await expect(page.getByTestId(`${picker}-sheet`)).toHaveCount(0);
+  }
+  await checkout.getByTestId('input-street').fill(street);
 }
