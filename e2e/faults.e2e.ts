@@ -381,8 +381,10 @@ test('sign-in, order history and tracking: each failure shows its message and ke
   await tracking.getByTestId('tracking-submit').click();
   await expect(tracking.getByTestId('tracking-order-number')).toHaveText(number);
 
-  // The guest order placed under faults is still there once, for the phone it was placed with.
-  if (placed) expect((await ordersFor(request, placed.phone)).map((o) => o.order_number)).toEqual([placed.orderNumber]);
+  // The guest order placed under faults (by the checkout road before this one) is still there
+  // once, for the phone it was placed with.
+  expect(placed, 'the checkout road placed an order').not.toBeNull();
+  expect((await ordersFor(request, placed!.phone)).map((o) => o.order_number)).toEqual([placed!.orderNumber]);
 });
 
 test('a whole purchase under random faults of every kind: one order, its stock taken once, and the app\'s cart equal to the shop\'s', async ({
@@ -420,21 +422,36 @@ test('a whole purchase under random faults of every kind: one order, its stock t
   await expect(checkout).toBeVisible();
   await fillGuestForm(page, checkout, phone);
   const success = page.getByTestId('order-success-screen');
+  // A lost reply after which the shop's cart is empty ends the road too: the app says the order
+  // probably went through, and shows the orders for the phone.
+  const mayBePlaced = page.getByTestId('may-be-placed-dialog');
   let attempts = 0;
-  while ((await success.count()) === 0) {
+  while ((await success.count()) === 0 && (await mayBePlaced.count()) === 0) {
     expect(++attempts, 'presses of the confirm button').toBeLessThanOrEqual(10);
     await markMessagesSeen(page);
     await checkout.getByTestId('checkout-confirm').click();
     await expect(success.or(freshMessage(page, 'failure'))).toBeVisible();
-    if ((await success.count()) === 0) await expect(freshMessage(page, 'failure')).toHaveText(CheckoutTexts.orderFailed);
+    if ((await success.count()) > 0) break;
+    await expect(freshMessage(page, 'failure')).toHaveText(CheckoutTexts.orderFailed);
+    // The cart's reload after a failure decides whether the dialog comes.
+    await expect(checkout.getByTestId('checkout-confirm')).toHaveAttribute('aria-busy', 'false');
   }
-  const shownNumber = (await success.getByTestId('order-number').textContent())!.trim();
-  // Tracking it still under faults: the timeline or the screen's message.
-  await markMessagesSeen(page);
-  await success.getByTestId('track-order').click();
-  const tracking = page.getByTestId('order-tracking-screen');
-  await expect(tracking.getByTestId('tracking-order-number').or(freshMessage(page, 'failure'))).toBeVisible();
-  await expect(tracking.getByTestId('tracking-order-input')).toHaveValue(shownNumber);
+  let shownNumber: string;
+  if ((await success.count()) > 0) {
+    shownNumber = (await success.getByTestId('order-number').textContent())!.trim();
+    // Tracking it still under faults: the timeline or the screen's message.
+    await markMessagesSeen(page);
+    await success.getByTestId('track-order').click();
+    const tracking = page.getByTestId('order-tracking-screen');
+    await expect(tracking.getByTestId('tracking-order-number').or(freshMessage(page, 'failure'))).toBeVisible();
+    await expect(tracking.getByTestId('tracking-order-input')).toHaveValue(shownNumber);
+  } else {
+    await faultsOff();
+    await page.getByTestId('may-be-placed-orders').click();
+    const list = page.getByTestId('my-orders-screen');
+    await expect(list.getByTestId(/^order-number-\d+$/)).toHaveCount(1);
+    shownNumber = (await list.getByTestId('order-number-0').textContent())!.trim();
+  }
   const log = (await faultLog()).filter((f) => f.n > startedAt);
 
   await faultsOff();
@@ -457,18 +474,25 @@ test('a whole purchase under random faults of every kind: one order, its stock t
 
 // A sign-in reply whose "user" cannot be read is reported as a failure: no token may then be
 // stored or held behind the red message.
-test('a sign-in reply the app cannot read leaves it signed out, as the message says', async ({ page }) => {
+test('a sign-in reply the app cannot read leaves it signed out, as the message says', async ({ page, request }) => {
   await openMainScreen(page);
   await openAccountTab(page);
   await page.getByTestId('guest-login').click();
   const login = page.getByTestId('login-screen');
   await login.getByTestId('login-mobile-input').fill(DEMO_CUSTOMER.phone);
   await login.getByTestId('login-password-input').fill(DEMO_PASSWORD);
+  const realUser = (await apiCall(request, 'POST', '/login', { data: { login: DEMO_CUSTOMER.phone, password: DEMO_PASSWORD } })).user;
   // From this seed the first reply keeps its token and breaks the user record.
   await setFaults({ enabled: true, rate: 1, seed: 1, kinds: ['wrong-types'], paths: ['/api/login'] });
   await markMessagesSeen(page);
+  const reply = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/login');
   await login.getByTestId('login-submit').click();
   await expect(freshMessage(page, 'failure')).toHaveText(LoginTexts.wrongCredentials);
   await faultsOff();
+  // The case this test is about: a token that reads, beside a user record that does not (every
+  // value the fault touches has the wrong JSON type).
+  const sent = (await (await reply).json()) as Json;
+  expect(typeof sent.token, 'the faulted reply keeps its token').toBe('string');
+  expect(sent.user, 'the faulted reply breaks the user record').not.toEqual(realUser);
   expect(await page.evaluate(() => window.localStorage.getItem('auth_token'))).toBeNull();
 });
