@@ -12,6 +12,7 @@ import { removeExpiredTokens } from './auth';
 import { shopSettingsFrom, type ShopSettings } from './config';
 import { openDatabase, type Db } from './db';
 import { installFaults } from './faults';
+import { apiCachePolicy, CompressedStore, delivery, PICTURES, prepareFiles } from './delivery';
 import { ApiError, failure, MESSAGES } from './http';
 import { AttemptLimiter } from './limits';
 import { accountRoutes } from './routes/account';
@@ -19,9 +20,9 @@ import { cartRoutes, removeOldCartAddKeys, removeStaleSessions } from './routes/
 import { catalogueRoutes } from './routes/catalogue';
 import { orderRoutes, removeOldCheckoutKeys } from './routes/orders';
 import type { Shop } from './routes/shop';
-import { pictureBytes } from './seed/pictureStore';
+import { pictureFile } from './seed/pictureStore';
 import { isSeeded, seedDatabase } from './seed/seedDatabase';
-import { previewPolicy, previewSources, staticFile } from './static';
+import { previewFiles, previewPolicy, previewSources, staticFile } from './static';
 
 export interface ShopServerOptions {
   /** A database file (created when missing) or ":memory:"; ignored when `db` is given. */
@@ -82,6 +83,7 @@ export async function createShopServer(options: ShopServerOptions = {}): Promise
   sweeper.unref();
 
   const api = new Hono();
+  api.use('*', apiCachePolicy());
   // The web preview is served from this origin; the Expo development server is not.
   api.use('*', cors({ origin: '*', allowHeaders: ['Content-Type', 'Accept', 'Authorization', 'X-Session-Id', 'Idempotency-Key'] }));
   const limit = bodyLimit({ maxSize: settings.bodyLimit, onError: (c) => c.json(failure(MESSAGES.tooLarge), 413) });
@@ -121,16 +123,19 @@ export async function createShopServer(options: ShopServerOptions = {}): Promise
       return refusal(c, err);
     }
   });
+  // Compression and validators for every reply, the fault mode's broken ones included.
+  const compressed = new CompressedStore();
+  app.use('*', delivery(compressed));
   app.route('/api', api);
 
-  app.get('/storage/*', (c) => {
-    const rest = c.req.path.slice('/storage/'.length);
-    const png = /^[a-z0-9][a-z0-9/_-]*\.png$/.test(rest) && !rest.includes('//') ? pictureBytes(db, rest) : null;
-    if (!png) return c.json(failure(MESSAGES.notFound), 404);
-    return c.body(new Uint8Array(png), 200, { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=86400' });
+  app.get('/storage/*', async (c) => {
+    const picture = await pictureFile(db, c.req.path.slice('/storage/'.length));
+    if (!picture) return c.json(failure(MESSAGES.notFound), 404);
+    return c.body(new Uint8Array(picture.bytes), 200, { 'Content-Type': picture.type, 'Cache-Control': PICTURES });
   });
 
   const staticDir = options.staticDir ?? null;
+  if (staticDir) void prepareFiles(compressed, previewFiles(staticDir));
   const sources = previewSources(staticDir, settings.pictureHosts);
   app.get('*', async (c) => {
     const file = staticDir ? await staticFile(staticDir, c.req.path) : null;

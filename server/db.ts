@@ -276,6 +276,16 @@ export const MIGRATIONS: readonly string[] = [
   );
   CREATE INDEX cart_add_keys_created ON cart_add_keys(created_at);
   `,
+  // Each picture also in the sizes the app draws it at, encoded once.
+  `
+  CREATE TABLE picture_sizes (
+    picture TEXT NOT NULL REFERENCES pictures(path) ON DELETE CASCADE,
+    size TEXT NOT NULL,
+    type TEXT NOT NULL,
+    bytes BLOB NOT NULL,
+    PRIMARY KEY (picture, size)
+  );
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;
