@@ -6,6 +6,7 @@ import { ActivityIndicator, Platform, StyleSheet, View, type StyleProp, type Vie
 import { ApiConstants } from '../config/apiConstants';
 import type { JsonValue } from '../services/json';
 import { AppColors, IconSize } from '../theme';
+import { PictureTurns } from './pictureTurns';
 
 export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -87,11 +88,32 @@ function useDropPicturesOnLeave(box: RefObject<View | null>, loading: boolean, u
   }, [box, loading, url]);
 }
 
+/** How long a far-off picture waits at least (for the screen's replies), and at most (for its pictures). */
+export const LOW_PICTURE_WAIT_MS = { settle: 1000, max: 6000 } as const;
+
+const turns = new PictureTurns(LOW_PICTURE_WAIT_MS.settle, LOW_PICTURE_WAIT_MS.max);
+
+/**
+ * Whether the picture at `url` may be asked for now: pictures that go first may, and count as
+ * under way while they load; a 'low' one waits its turn (see PictureTurns).
+ */
+function useTurn(priority: ImagePriority, loading: boolean, url: string | null): boolean {
+  const waits = priority === 'low';
+  const [turnFor, setTurnFor] = useState<string | null>(null);
+  useEffect(() => {
+    if (!loading || url === null) return;
+    if (!waits) return turns.begin();
+    if (turnFor === url) return;
+    return turns.wait(() => setTurnFor(url));
+  }, [waits, loading, url, turnFor]);
+  return !waits || turnFor === url;
+}
+
 /**
  * The one network image view of the app, on expo-image (caching, fading in). Its three looks
  * are drawn locally: a placeholder when there is no picture, a spinner while loading and an icon
  * when loading failed. A new address starts loading afresh; a box that closes before its
- * picture came stops loading it.
+ * picture came stops loading it. A 'low' picture is asked for once those before it have come.
  *
  * Test ids: `testID` on the box, `${testID}-spinner` while loading, `${testID}-fallback` for the
  * placeholder and failure looks.
@@ -115,6 +137,7 @@ export function NetworkImage({
     url === null ? 'placeholder' : outcome !== null && outcome.url === url ? outcome.phase : 'loading';
   const box = useRef<View>(null);
   useDropPicturesOnLeave(box, phase === 'loading', url);
+  const mayLoad = useTurn(priority, phase === 'loading', url);
 
   if (url === null || phase === 'failed') {
     const tone = fallbackTone === 'blank' ? null : TONES[fallbackTone];
@@ -134,20 +157,28 @@ export function NetworkImage({
   }
 
   return (
-    <View ref={box} testID={testID} style={[styles.box, style]}>
-      <Image
-        source={{ uri: url }}
-        priority={priority}
-        // The web's own lazy loading waits for the layout; the first screen's pictures need not.
-        loading={priority === 'high' ? 'eager' : 'lazy'}
-        contentFit={contentFit}
-        transition={150}
-        style={StyleSheet.absoluteFill}
-        accessible
-        accessibilityLabel={accessibilityLabel}
-        onLoad={() => setOutcome({ url, phase: 'loaded' })}
-        onError={() => setOutcome({ url, phase: 'failed' })}
-      />
+    <View
+      ref={box}
+      testID={testID}
+      style={[styles.box, style]}
+      // While it waits its turn the box stands for the picture.
+      {...(mayLoad ? null : { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel })}
+    >
+      {mayLoad ? (
+        <Image
+          source={{ uri: url }}
+          priority={priority}
+          // The web's own lazy loading waits for the layout; the first screen's pictures need not.
+          loading={priority === 'high' ? 'eager' : 'lazy'}
+          contentFit={contentFit}
+          transition={150}
+          style={StyleSheet.absoluteFill}
+          accessible
+          accessibilityLabel={accessibilityLabel}
+          onLoad={() => setOutcome({ url, phase: 'loaded' })}
+          onError={() => setOutcome({ url, phase: 'failed' })}
+        />
+      ) : null}
       {phase === 'loading' && showSpinner ? (
         <View
           style={[StyleSheet.absoluteFill, styles.loading, styles.centred]}
