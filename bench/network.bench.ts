@@ -237,11 +237,11 @@ async function main() {
   for (const row of rows) {
     const mine = row.pick(self);
     const range = (xs: number[]) => `${row.show(median(xs))} [${row.show(sorted(xs)[0])}–${row.show(sorted(xs)[xs.length - 1])}]`;
-    let text = `  ${row.label.padEnd(32)}${range(mine).padEnd(26)}`;
+    let text = `  ${row.label.padEnd(32)}${range(mine).padEnd(30)}`;
     if (base) {
       const theirs = row.pick(base);
       const ratio = median(theirs) === 0 ? '—' : `${(median(mine) / median(theirs)).toFixed(2)} ×`;
-      text += `baseline ${range(theirs).padEnd(28)}ratio ${ratio.padEnd(8)}`;
+      text += `baseline ${range(theirs).padEnd(30)}ratio ${ratio.padEnd(8)}`;
     }
     if (row.aim !== undefined) text += `aim ≤ ${seconds(row.aim)} ${median(mine) <= row.aim ? 'met' : 'MISSED'}`;
     console.log(text);
