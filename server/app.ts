@@ -11,6 +11,7 @@ import { cors } from 'hono/cors';
 import { removeExpiredTokens } from './auth';
 import { shopSettingsFrom, type ShopSettings } from './config';
 import { openDatabase, type Db } from './db';
+import { apiCachePolicy, CompressedStore, delivery, PICTURES, prepareFiles } from './delivery';
 import { FAULT_CONTROL_PATH, installFaults } from './faults';
 import { ApiError, failure, MESSAGES } from './http';
 import { AttemptLimiter, LOOKUP_CEILING_FACTOR } from './limits';
@@ -19,9 +20,9 @@ import { cartRoutes, removeOldCartAddKeys, removeStaleSessions } from './routes/
 import { catalogueRoutes } from './routes/catalogue';
 import { orderRoutes, removeOldCheckoutKeys } from './routes/orders';
 import type { Shop } from './routes/shop';
-import { pictureBytes } from './seed/pictureStore';
+import { pictureFile } from './seed/pictureStore';
 import { isSeeded, seedDatabase } from './seed/seedDatabase';
-import { previewPolicy, previewSources, staticFile } from './static';
+import { previewFiles, previewPolicy, previewSources, staticFile } from './static';
 
 export interface ShopServerOptions {
   /** A database file (created when missing) or ":memory:"; ignored when `db` is given. */
@@ -105,10 +106,12 @@ export async function createShopServer(options: ShopServerOptions = {}): Promise
   sweeper.unref();
 
   const api = new Hono();
+  // Registered first, so it has the last word: a personal reply is never stored.
   api.use('*', async (c, next) => {
     await next();
     if (isPersonal(c)) c.header('Cache-Control', 'no-store');
   });
+  api.use('*', apiCachePolicy());
   // The web preview is served from this origin; the Expo development server is not. The fault
   // switch is for this origin and for tools outside a browser only: no other page may use it.
   const crossOrigin = cors({ origin: '*', allowHeaders: ['Content-Type', 'Accept', 'Authorization', 'X-Session-Id', 'Idempotency-Key'] });
@@ -150,16 +153,19 @@ export async function createShopServer(options: ShopServerOptions = {}): Promise
       return refusal(c, err);
     }
   });
+  // Compression and validators for every reply, the fault mode's broken ones included.
+  const compressed = new CompressedStore();
+  app.use('*', delivery(compressed));
   app.route('/api', api);
 
-  app.get('/storage/*', (c) => {
-    const rest = c.req.path.slice('/storage/'.length);
-    const png = /^[a-z0-9][a-z0-9/_-]*\.png$/.test(rest) && !rest.includes('//') ? pictureBytes(db, rest) : null;
-    if (!png) return c.json(failure(MESSAGES.notFound), 404);
-    return c.body(new Uint8Array(png), 200, { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=86400' });
+  app.get('/storage/*', async (c) => {
+    const picture = await pictureFile(db, c.req.path.slice('/storage/'.length));
+    if (!picture) return c.json(failure(MESSAGES.notFound), 404);
+    return c.body(new Uint8Array(picture.bytes), 200, { 'Content-Type': picture.type, 'Cache-Control': PICTURES });
   });
 
   const staticDir = options.staticDir ?? null;
+  if (staticDir) void prepareFiles(compressed, previewFiles(staticDir));
   const sources = previewSources(staticDir, settings.pictureHosts);
   app.get('*', async (c) => {
     const file = staticDir ? await staticFile(staticDir, c.req.path) : null;

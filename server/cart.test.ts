@@ -102,7 +102,8 @@ describe('POST /cart/add', () => {
       expect.objectContaining({
         product_id: honey.id,
         name: honey.name,
-        thumbnail: honey.thumbnail,
+        // Cart lines name the card-sized picture; the product page, the larger one.
+        thumbnail: honey.thumbnail.replace('.gallery.webp', '.card.webp'),
         variant_id: variant.id,
         variant_info: `${variant.variant_type}: ${variant.label}`,
         unit_price: variant.variant_price,

@@ -18,7 +18,7 @@ describe('seed catalogue', () => {
     for (const p of products) {
       // A few goods go by an English name; whatever describes them is Bengali.
       for (const text of [p.description, p.short_description].filter((t) => t !== null)) expect(text).toMatch(BENGALI);
-      expect(p.thumbnail).toMatch(/^\/storage\/products\/.+\.png$/);
+      expect(p.thumbnail).toMatch(/^\/storage\/products\/[a-z0-9-]+\.card\.webp$/);
     }
     expect(products.filter((p: any) => BENGALI.test(p.name)).length).toBeGreaterThan(products.length * 0.9);
     const values = products.flatMap((p: any) => p.variants.map((v: any) => v.variant_value));
@@ -46,7 +46,7 @@ describe('GET /home', () => {
       expect(Object.keys(b)).toEqual(
         expect.arrayContaining(['image', 'title', 'subtitle', 'badge', 'button_text', 'priority', 'link_type', 'link_target']),
       );
-      expect(b.image === null || /^\/storage\/banners\/.+\.png$/.test(b.image)).toBe(true);
+      expect(b.image === null || /^\/storage\/banners\/[a-z0-9-]+\.banner\.webp$/.test(b.image)).toBe(true);
       expect(Number.isInteger(b.priority)).toBe(true);
       expect(typeof b.link_target).toBe('string');
     }

@@ -283,6 +283,16 @@ export const MIGRATIONS: readonly string[] = [
   ALTER TABLE customers ADD COLUMN email_verified_at TEXT;
   UPDATE customers SET email_verified_at = strftime('%Y-%m-%dT%H:%M:%fZ', 'now') WHERE google_sub IS NOT NULL;
   `,
+  // Each picture also in the sizes the app draws it at, encoded once.
+  `
+  CREATE TABLE picture_sizes (
+    picture TEXT NOT NULL REFERENCES pictures(path) ON DELETE CASCADE,
+    size TEXT NOT NULL,
+    type TEXT NOT NULL,
+    bytes BLOB NOT NULL,
+    PRIMARY KEY (picture, size)
+  );
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

@@ -178,7 +178,7 @@ describe('each kind of fault', () => {
     for (let i = 0; i < 10; i++) {
       expect(json(await send(s.port, 'GET', '/api/__faults')).success).toBe(true);
       expect(await send(s.port, 'GET', '/')).toEqual(expect.objectContaining({ status: 404, type: expect.stringMatching(/json/) }));
-      expect((await send(s.port, 'GET', picture)).type).toBe('image/png');
+      expect((await send(s.port, 'GET', picture)).type).toBe('image/webp');
     }
   });
 

@@ -58,7 +58,7 @@ describe('POST /checkout', () => {
         unit_price: v.variant_price,
         quantity: 2,
         total_price: v.variant_price * 2,
-        product_thumbnail: honey.thumbnail,
+        product_thumbnail: honey.thumbnail.replace('.gallery.webp', '.card.webp'),
       }),
     ]);
     // The pieces left the stock.

@@ -5,6 +5,7 @@ import { evaluateCoupon } from './coupons';
 import type { Db } from './db';
 import { ApiError } from './http';
 import { available, productById, unitPrice, variantInfo, variantOf } from './products';
+import { sizedPictureUrl } from './seed/pictureStore';
 import { orderDeliveryCharge, readShopSettings, standardDeliveryCharge } from './settings';
 
 export const ORDER_STATUSES = ['pending', 'confirmed', 'processing', 'shipped', 'delivered', 'cancelled'] as const;
@@ -269,7 +270,7 @@ export function orderJson(db: Db, order: OrderRow) {
       unit_price: i.unit_price,
       quantity: i.quantity,
       total_price: i.total_price,
-      product_thumbnail: i.product_thumbnail,
+      product_thumbnail: sizedPictureUrl(i.product_thumbnail, 'card'),
     })),
   };
 }

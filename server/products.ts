@@ -1,5 +1,6 @@
 // Products as stored and as the app reads them, and the price rule shared by cart and checkout.
 import type { Db } from './db';
+import { sizedPictureUrl } from './seed/pictureStore';
 
 export interface ProductRow {
   id: number;
@@ -69,8 +70,11 @@ export function available(p: ProductRow, v: VariantRow | null): number {
   return v ? Math.min(v.stock, p.stock) : p.stock;
 }
 
-/** Turns product rows into the objects the app reads, with category, brand, variants, images. */
-export function productJsonList(db: Db, rows: readonly ProductRow[]) {
+/**
+ * Turns product rows into the objects the app reads, with category, brand, variants, images.
+ * The main picture comes in the card's size for lists, in the gallery's for the product page.
+ */
+export function productJsonList(db: Db, rows: readonly ProductRow[], pictureSize: 'card' | 'gallery' = 'card') {
   if (rows.length === 0) return [];
   const category = db.prepare('SELECT id, name, slug FROM categories WHERE id = ?');
   const brand = db.prepare('SELECT id, name, logo FROM brands WHERE id = ?');
@@ -89,7 +93,7 @@ export function productJsonList(db: Db, rows: readonly ProductRow[]) {
       price: p.price,
       discount_price: p.discount_price,
       delivery_charge: p.delivery_charge,
-      thumbnail: p.thumbnail,
+      thumbnail: sizedPictureUrl(p.thumbnail, pictureSize),
       stock: p.stock,
       has_variants: vs.length > 0,
       rating_avg: p.rating_avg,
@@ -109,7 +113,7 @@ export function productJsonList(db: Db, rows: readonly ProductRow[]) {
         variant_price: v.variant_price,
         stock: v.stock,
       })),
-      images: images.all(p.id),
+      images: (images.all(p.id) as { id: number; image_url: string }[]).map((i) => ({ ...i, image_url: sizedPictureUrl(i.image_url, 'gallery') })),
     };
   });
 }

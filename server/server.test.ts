@@ -5,6 +5,7 @@ import net from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { PNG } from 'pngjs';
+import sharp from 'sharp';
 
 import { ApiConstants } from '../src/config/apiConstants';
 import { createShopServer, listen } from './app';
@@ -106,21 +107,34 @@ describe('bad requests get the JSON failure envelope', () => {
 });
 
 describe('pictures under /storage', () => {
-  it('serves every picture the catalogue names as a PNG, drawn on first request', async () => {
+  it('serves every picture the catalogue names as a WebP of the size it is drawn at, made on first request', async () => {
     const { json } = await shop.call('GET', '/api/products/nakshi-kantha');
-    const urls = [json.product.thumbnail, ...json.product.images.map((i: any) => i.image_url)];
     const home = (await shop.call('GET', '/api/home')).json.data;
-    urls.push(home.banners[0].image, home.categories[0].image);
-    for (const url of urls) {
+    const cart = await shop.call('POST', '/api/cart/add', { session: await shop.newSession(), body: { product_id: home.flash_deals[0].id, quantity: 1 } });
+    expect(cart.json.success).toBe(true);
+    const named: [string, string, [number, number]][] = [
+      ['product page', json.product.thumbnail, [400, 400]],
+      ...json.product.images.map((i: any): [string, string, [number, number]] => ['gallery', i.image_url, [400, 400]]),
+      ['related card', json.related_products[0].thumbnail, [320, 320]],
+      ['home card', home.flash_deals[0].thumbnail, [320, 320]],
+      ['banner', home.banners[0].image, [800, 400]],
+      ['category', home.categories[0].image, [128, 128]],
+    ];
+    for (const [where, url, size] of named) {
       const res = await shop.app.request(url);
-      expect(res.status).toBe(200);
-      expect(res.headers.get('content-type')).toBe('image/png');
-      const png = PNG.sync.read(Buffer.from(await res.arrayBuffer()));
-      expect(png.width).toBeGreaterThanOrEqual(240);
+      expect([where, res.status, res.headers.get('content-type')]).toEqual([where, 200, 'image/webp']);
+      const { width, height, format } = await sharp(Buffer.from(await res.arrayBuffer())).metadata();
+      expect([where, format, width, height]).toEqual([where, 'webp', ...size]);
     }
   });
 
-  it.each(['/storage/products/none.png', '/storage/products/a.jpg', '/storage/products/..%2fcategories%2fhoney.png', '/storage/PRODUCTS/X.PNG'])(
+  it('still serves each picture as drawn, at its stored address', async () => {
+    const res = await shop.app.request('/storage/products/nakshi-kantha.png');
+    expect(res.headers.get('content-type')).toBe('image/png');
+    expect(PNG.sync.read(Buffer.from(await res.arrayBuffer())).width).toBe(400);
+  });
+
+  it.each(['/storage/products/none.png', '/storage/products/none.card.webp', '/storage/products/nakshi-kantha.huge.webp', '/storage/products/nakshi-kantha.card.png', '/storage/products/a.jpg', '/storage/products/..%2fcategories%2fhoney.png', '/storage/PRODUCTS/X.PNG'])(
     '%s is a JSON 404',
     async (url) => {
       const res = await shop.app.request(url);

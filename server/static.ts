@@ -1,8 +1,10 @@
 // The built web preview: files of the static directory, and index.html for the app's own paths.
 import { createHash } from 'node:crypto';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
+
+import { IMMUTABLE, REVALIDATE } from './delivery';
 
 // A Map: the extension comes from the request, and ".constructor" must find nothing.
 const TYPES: ReadonlyMap<string, string> = new Map(Object.entries({
@@ -31,9 +33,15 @@ const TYPES: ReadonlyMap<string, string> = new Map(Object.entries({
 export interface StaticFile {
   body: Buffer;
   type: string;
-  /** Bundles carry a content hash in their names; index.html must always be fetched afresh. */
+  /** Files named by their content's hash are kept for a year; the others are revalidated. */
   cache: string;
 }
+
+// The export names the bundle, its fonts and assets by a hash of their bytes ("index-0edd…1c.js",
+// "logo.8f55…ba@2x.png"), so a file of that name never changes.
+const HASHED_NAME = /[.-][0-9a-f]{16,}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
+
+export const cachePolicyOf = (file: string) => (HASHED_NAME.test(path.basename(file)) ? IMMUTABLE : REVALIDATE);
 
 async function fileAt(file: string): Promise<Buffer | null> {
   try {
@@ -70,12 +78,30 @@ export async function staticFile(root: string, urlPath: string): Promise<StaticF
   const extension = path.extname(target).toLowerCase();
   if (direct) {
     const type = TYPES.get(extension) ?? 'application/octet-stream';
-    const cache = extension === '.html' ? 'no-cache' : 'public, max-age=3600';
-    return { body: direct, type, cache };
+    return { body: direct, type, cache: cachePolicyOf(target) };
   }
   if (/^\.[a-z0-9]{1,10}$/.test(extension) && !APP_LINK.test(normalized)) return null;
   const index = await fileAt(path.join(base, 'index.html'));
-  return index ? { body: index, type: TYPES.get('.html')!, cache: 'no-cache' } : null;
+  return index ? { body: index, type: TYPES.get('.html')!, cache: REVALIDATE } : null;
+}
+
+/** Every file the preview in `root` serves, with its type (for compressing them ahead). */
+export function previewFiles(root: string): { type: string; body: Buffer }[] {
+  const files: { type: string; body: Buffer }[] = [];
+  const walk = (dir: string) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      if (entry.name.startsWith('.')) continue;
+      const full = path.join(dir, entry.name);
+      if (entry.isDirectory()) walk(full);
+      else if (entry.isFile()) files.push({ type: TYPES.get(path.extname(entry.name).toLowerCase()) ?? '', body: readFileSync(full) });
+    }
+  };
+  try {
+    walk(root);
+  } catch {
+    // No preview built yet: nothing to prepare.
+  }
+  return files;
 }
 
 /** Where the built preview may load from besides its own origin. */

@@ -61,7 +61,7 @@ describe('browsing', () => {
     for (const url of [product.thumbnail, product.images[0]]) {
       const res = await fetch(url);
       expect(res.status).toBe(200);
-      expect(res.headers.get('content-type')).toBe('image/png');
+      expect(res.headers.get('content-type')).toBe('image/webp');
     }
     // A key from a link with letters outside ASCII is one path segment, answered in JSON.
     const unknown = await api().getProduct('মধু/../../cart');

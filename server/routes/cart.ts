@@ -8,6 +8,7 @@ import { evaluateCoupon } from '../coupons';
 import type { Db } from '../db';
 import { ApiError, idempotencyKeyOf, idParam, MESSAGES, ok, positiveId, quantity, readBody, text } from '../http';
 import { available, productById, unitPrice, variantInfo, variantOf, type ProductRow, type VariantRow } from '../products';
+import { sizedPictureUrl } from '../seed/pictureStore';
 import type { Shop } from './shop';
 
 // Session ids are 64 random hex digits (256 bits), and only ids this server handed out and still
@@ -93,7 +94,7 @@ function cartJson(db: Db, sessionId: string) {
       product_id: product.id,
       name: product.name,
       slug: product.slug,
-      thumbnail: product.thumbnail,
+      thumbnail: sizedPictureUrl(product.thumbnail, 'card'),
       variant_id: variant?.id ?? null,
       variant_info: variantInfo(variant),
       unit_price: price,

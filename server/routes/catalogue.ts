@@ -3,6 +3,7 @@ import { Hono } from 'hono';
 
 import { ApiError, ok } from '../http';
 import { productJsonList, type ProductRow } from '../products';
+import { sizedPictureUrl } from '../seed/pictureStore';
 import { readShopSettings } from '../settings';
 import type { Shop } from './shop';
 
@@ -55,13 +56,15 @@ export function catalogueRoutes({ db }: Shop): Hono {
   db.function('search_fold', { deterministic: true }, (value: unknown) => (typeof value === 'string' ? searchFold(value) : value));
 
   const categories = () =>
-    db
-      .prepare(
-        `SELECT c.id, c.name, c.slug, c.description, c.image,
-           (SELECT COUNT(*) FROM products p WHERE p.category_id = c.id) AS products_count
-         FROM categories c ORDER BY c.sort_order, c.id`,
-      )
-      .all();
+    (
+      db
+        .prepare(
+          `SELECT c.id, c.name, c.slug, c.description, c.image,
+             (SELECT COUNT(*) FROM products p WHERE p.category_id = c.id) AS products_count
+           FROM categories c ORDER BY c.sort_order, c.id`,
+        )
+        .all() as { image: string | null }[]
+    ).map((c) => ({ ...c, image: sizedPictureUrl(c.image, 'category') }));
 
   const products = (where: string, order: string, limit: number, ...params: unknown[]) =>
     productJsonList(db, db.prepare(`SELECT p.* FROM products p WHERE ${where} ORDER BY ${order} LIMIT ${limit}`).all(...params) as ProductRow[]);
@@ -73,10 +76,10 @@ export function catalogueRoutes({ db }: Shop): Hono {
         `SELECT id, title, subtitle, badge, button_text, image, priority, link_type, link_target
          FROM banners ORDER BY sort_order, id`,
       )
-      .all();
+      .all() as { image: string | null }[];
     return ok(c, {
       data: {
-        banners,
+        banners: banners.map((b) => ({ ...b, image: sizedPictureUrl(b.image, 'banner') })),
         categories: categories(),
         flash_deals: products('p.is_flash_deal = 1', 'p.id', size),
         featured_products: products('p.is_featured = 1', 'p.id', size),
@@ -139,7 +142,7 @@ export function catalogueRoutes({ db }: Shop): Hono {
          ORDER BY is_featured DESC, rating_avg DESC, id LIMIT 6`,
       )
       .all(row.category_id, row.id) as ProductRow[];
-    return ok(c, { product: productJsonList(db, [row])[0], related_products: productJsonList(db, related) });
+    return ok(c, { product: productJsonList(db, [row], 'gallery')[0], related_products: productJsonList(db, related) });
   });
 
   app.get('/settings', (c) => ok(c, { settings: readShopSettings(db) }));

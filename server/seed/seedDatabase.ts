@@ -6,7 +6,7 @@ import { writeShopSetting } from '../settings';
 import { BANNERS, BRANDS, CATEGORIES, UNCATEGORISED, type SeedCategory, type SeedPalette, type SeedProduct } from './catalogueData';
 import { seedDemoCustomer } from './demoCustomer';
 import type { PictureKind } from './pictureDrawing';
-import { addPicture } from './pictureStore';
+import { addPicture, sizedPictureBytes, type PictureSize } from './pictureStore';
 import { copyOfProduct, seedScaleFrom } from './scale';
 import { COUPONS, HOME_SECTION_SIZE, SHOP_SETTINGS } from './shopData';
 
@@ -43,6 +43,22 @@ export async function seedDatabase(db: Db, options: SeedOptions): Promise<void> 
     seedCoupons(db, now);
     seedDemoCustomer(db, passwordHash, now);
   })();
+  if (options.drawPictures) await encodePictureSizes(db);
+}
+
+// The sizes each kind of picture is drawn at in the app (the replies name these files).
+const SIZES_BY_FOLDER: Readonly<Record<string, readonly PictureSize[]>> = {
+  products: ['card', 'gallery'],
+  categories: ['category'],
+  banners: ['banner'],
+};
+
+/** Encodes every stored picture in the sizes the app asks for, so no request waits for it. */
+export async function encodePictureSizes(db: Db): Promise<void> {
+  const paths = (db.prepare('SELECT path FROM pictures ORDER BY path').all() as { path: string }[]).map((r) => r.path);
+  await Promise.all(
+    paths.flatMap((path) => (SIZES_BY_FOLDER[path.split('/')[0]] ?? []).map((size) => sizedPictureBytes(db, path, size))),
+  );
 }
 
 interface Stocked {

@@ -4,6 +4,7 @@ import type { ProductModel } from '../models/productModel';
 import { FontSize, Spacing } from '../theme';
 import type { MeasureStart } from './CardCartButton';
 import { DiscountBadge } from './DiscountBadge';
+import type { ImagePriority } from '../ui/NetworkImage';
 import { ProductCard } from './ProductCard';
 import { struckRegularPrice } from './productCardRules';
 import { RatingRow } from './RatingRow';
@@ -25,6 +26,8 @@ export interface HomeProductCardProps {
   /** A fixed width (the height follows the card's proportion); without it the card takes an
    * equal share of its row. */
   width?: number;
+  /** How soon the network carries the picture: 'high' on the first screen. */
+  picturePriority?: ImagePriority;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -36,7 +39,7 @@ export interface HomeProductCardProps {
  * Test ids: `testID` (`product-card-<id>` by default) on the card, `-open` on the part that opens
  * the product, `-heart`, `-add`.
  */
-export function HomeProductCard({ product, onPress, onAddToCart, width, style, testID }: HomeProductCardProps) {
+export function HomeProductCard({ product, onPress, onAddToCart, width, picturePriority, style, testID }: HomeProductCardProps) {
   const id = testID ?? `product-card-${product.id}`;
   return (
     <ProductCard
@@ -47,6 +50,7 @@ export function HomeProductCard({ product, onPress, onAddToCart, width, style, t
       width={width}
       imageHeight={HOME_CARD_IMAGE_HEIGHT}
       fallbackIcon="image"
+      picturePriority={picturePriority}
       overPicture={<DiscountBadge percentage={product.discountPercentage} style={styles.badge} testID={`${id}-discount`} />}
       nameLines={2}
       nameStyle={styles.name}

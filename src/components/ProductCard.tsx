@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type
 
 import type { ProductModel } from '../models/productModel';
 import { AppColors, Radius, Spacing, appFontFamily } from '../theme';
-import { NetworkImage, type NetworkImageProps } from '../ui/NetworkImage';
+import { NetworkImage, type ImagePriority, type NetworkImageProps } from '../ui/NetworkImage';
 import { CardCartButton, type CardCartButtonProps, type MeasureStart } from './CardCartButton';
 import { PriceRow, type PriceRowSize } from './PriceRow';
 import { cardAccessibilityLabel, priceToPay } from './productCardRules';
@@ -27,6 +27,8 @@ export interface ProductCardProps {
   width?: number;
   imageHeight: number;
   fallbackIcon?: NetworkImageProps['fallbackIcon'];
+  /** How soon the network carries the picture ('normal' unless said otherwise). */
+  picturePriority?: ImagePriority;
   /** Drawn over the picture, e.g. the discount badge. */
   overPicture?: ReactNode;
   nameLines: number;
@@ -82,6 +84,7 @@ function CardFace({
   testID: id,
   imageHeight,
   fallbackIcon,
+  picturePriority,
   overPicture,
   nameLines,
   nameStyle,
@@ -97,6 +100,7 @@ function CardFace({
         image={product.thumbnail}
         accessibilityLabel={product.name}
         fallbackIcon={fallbackIcon}
+        priority={picturePriority}
         style={[styles.image, { height: imageHeight }]}
       />
       {overPicture}

@@ -28,6 +28,8 @@ export function RelatedProductCard({ product, onPress, style, testID }: RelatedP
       testID={testID ?? `related-card-${product.id}`}
       width={RELATED_CARD_WIDTH}
       imageHeight={RELATED_CARD_IMAGE_HEIGHT}
+      // Under the fold of the product page: after its own pictures.
+      picturePriority="low"
       nameLines={2}
       nameStyle={styles.name}
       bodyStyle={styles.body}

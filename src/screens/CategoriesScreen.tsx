@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useIsFocused } from '@react-navigation/native';
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -9,7 +10,7 @@ import { ApiService } from '../services/apiService';
 import { AppColors, FontSize, IconSize, Radius, Spacing, appFontFamily } from '../theme';
 import { CardGrid } from '../ui/CardGrid';
 import { CentredSpinner } from '../ui/CentredSpinner';
-import { NetworkImage } from '../ui/NetworkImage';
+import { NetworkImage, type ImagePriority } from '../ui/NetworkImage';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { TitleBar } from '../ui/TitleBar';
 import { useScreenRequest } from '../ui/useScreenRequest';
@@ -33,9 +34,10 @@ interface CategoryCardProps {
   category: CategoryModel;
   onPress: (category: CategoryModel) => void;
   width: number;
+  priority: ImagePriority;
 }
 
-const CategoryCard = memo(function CategoryCard({ category, onPress, width }: CategoryCardProps) {
+const CategoryCard = memo(function CategoryCard({ category, onPress, width, priority }: CategoryCardProps) {
   const countText = categoryCountText(category.productsCount);
   return (
     <Pressable
@@ -52,6 +54,7 @@ const CategoryCard = memo(function CategoryCard({ category, onPress, width }: Ca
             image={category.image}
             accessibilityLabel={category.name}
             fallbackTone="blank"
+            priority={priority}
             style={styles.picture}
             testID={`category-card-${category.id}-image`}
           />
@@ -89,9 +92,11 @@ export function CategoriesScreen() {
     [navigation],
   );
 
+  // The tab is made at start behind the home tab: its pictures wait for those on screen.
+  const priority: ImagePriority = useIsFocused() ? 'normal' : 'low';
   const renderCard = useCallback(
-    (item: CategoryModel, width: number) => <CategoryCard category={item} onPress={openCategory} width={width} />,
-    [openCategory],
+    (item: CategoryModel, width: number) => <CategoryCard category={item} onPress={openCategory} width={width} priority={priority} />,
+    [openCategory, priority],
   );
 
   return (

@@ -33,7 +33,7 @@ import { AppColors, FontSize, IconSize, Radius, Sizes, Spacing, TextStyles, appF
 import { CentredSpinner } from '../ui/CentredSpinner';
 import { gridColumnWidth } from '../ui/gridLayout';
 import { LogoTile } from '../ui/LogoTile';
-import { NetworkImage } from '../ui/NetworkImage';
+import { NetworkImage, type ImagePriority } from '../ui/NetworkImage';
 import { PullRefreshControl } from '../ui/PullRefreshControl';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { TitleBar } from '../ui/TitleBar';
@@ -60,6 +60,8 @@ import {
   type HomeDestination,
   type HomeRow,
   type HomeSection,
+  FIRST_SCREEN,
+  picturePriority,
 } from './homeRules';
 
 // Material's standard curve for the timer's move, and a plain ease-in-out for an indicator tap.
@@ -139,7 +141,7 @@ export function HomeScreen() {
   const columnWidth = gridColumnWidth(width);
 
   const renderRow = useCallback<ListRenderItem<HomeRow>>(
-    ({ item }) => {
+    ({ item, index }) => {
       switch (item.kind) {
         case 'search':
           return <SearchEntry onPress={openAllProducts} />;
@@ -159,7 +161,15 @@ export function HomeScreen() {
         case 'sectionTitle':
           return <SectionTitle section={item.section} />;
         case 'products':
-          return <ProductRow products={item.products} width={columnWidth} onOpen={openProduct} onAdd={addToCart} />;
+          return (
+            <ProductRow
+              products={item.products}
+              width={columnWidth}
+              picturePriority={picturePriority(index, FIRST_SCREEN.rows)}
+              onOpen={openProduct}
+              onAdd={addToCart}
+            />
+          );
         case 'footer':
           return <AppFooter />;
       }
@@ -180,10 +190,11 @@ export function HomeScreen() {
           // Short pages can be pulled as well.
           alwaysBounceVertical
           contentContainerStyle={styles.feed}
-          initialNumToRender={6}
-          // Small batches keep each rendering step under a frame budget while scrolling fast.
+          initialNumToRender={FIRST_SCREEN.rows}
+          // Small batches keep each rendering step under a frame budget while scrolling fast;
+          // two screens each way are kept ready, so pictures far off are not asked for.
           maxToRenderPerBatch={3}
-          windowSize={9}
+          windowSize={5}
           refreshControl={<PullRefreshControl refreshing={false} onRefresh={() => void _loadHomeData()} />}
         />
       )}
@@ -447,6 +458,7 @@ const BannerPage = memo(function BannerPage({
 }) {
   const look = bannerLook(banner, index, count);
   const id = `banner-page-${index}`;
+  const priority = picturePriority(index, FIRST_SCREEN.bannerPages);
   return (
     <View style={[styles.pageSlot, { width }]}>
       <Pressable
@@ -460,7 +472,14 @@ const BannerPage = memo(function BannerPage({
           {look.image !== null ? (
             // A darkened, cropped copy frames the whole picture; it says nothing of its own.
             <View style={StyleSheet.absoluteFill} aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-              <NetworkImage image={look.image} accessibilityLabel="" fallbackTone="blank" showSpinner={false} style={StyleSheet.absoluteFill} />
+              <NetworkImage
+                image={look.image}
+                accessibilityLabel=""
+                fallbackTone="blank"
+                showSpinner={false}
+                priority={priority}
+                style={StyleSheet.absoluteFill}
+              />
             </View>
           ) : null}
           <View style={[StyleSheet.absoluteFill, styles.veil]} />
@@ -470,6 +489,7 @@ const BannerPage = memo(function BannerPage({
               accessibilityLabel={banner.title || look.buttonText}
               contentFit="contain"
               fallbackTone="dark"
+              priority={priority}
               style={StyleSheet.absoluteFill}
               testID={`${id}-image`}
             />
@@ -537,7 +557,7 @@ const CategoryBlock = memo(function CategoryBlock({
   onOpen: (category: CategoryModel) => void;
 }) {
   const renderItem = useCallback<ListRenderItem<CategoryModel>>(
-    ({ item }) => <CategoryItem category={item} onPress={onOpen} />,
+    ({ item, index }) => <CategoryItem category={item} priority={picturePriority(index, FIRST_SCREEN.categories)} onPress={onOpen} />,
     [onOpen],
   );
   return (
@@ -566,7 +586,8 @@ const CategoryBlock = memo(function CategoryBlock({
         horizontal
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.strip}
-        initialNumToRender={8}
+        initialNumToRender={FIRST_SCREEN.categories + 1}
+        windowSize={3}
       />
     </View>
   );
@@ -576,9 +597,11 @@ const categoryKey = (category: CategoryModel, index: number) => `${category.id}:
 
 const CategoryItem = memo(function CategoryItem({
   category,
+  priority,
   onPress,
 }: {
   category: CategoryModel;
+  priority: ImagePriority;
   onPress: (category: CategoryModel) => void;
 }) {
   return (
@@ -596,6 +619,7 @@ const CategoryItem = memo(function CategoryItem({
           accessibilityLabel={category.name}
           fallbackTone="green"
           fallbackIcon="category"
+          priority={priority}
           style={styles.categoryImage}
         />
       </View>
@@ -638,18 +662,27 @@ const SectionTitle = memo(function SectionTitle({ section }: { section: HomeSect
 const ProductRow = memo(function ProductRow({
   products,
   width,
+  picturePriority: priority,
   onOpen,
   onAdd,
 }: {
   products: readonly ProductModel[];
   width: number;
+  picturePriority: ImagePriority;
   onOpen: (product: ProductModel) => void;
   onAdd: (product: ProductModel, measureStart: MeasureStart) => void;
 }) {
   return (
     <View style={styles.gridRow}>
       {products.map((product, i) => (
-        <HomeProductCard key={`${product.id}:${i}`} product={product} width={width} onPress={onOpen} onAddToCart={onAdd} />
+        <HomeProductCard
+          key={`${product.id}:${i}`}
+          product={product}
+          width={width}
+          picturePriority={priority}
+          onPress={onOpen}
+          onAddToCart={onAdd}
+        />
       ))}
     </View>
   );

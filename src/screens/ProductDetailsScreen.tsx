@@ -295,6 +295,8 @@ function ProductPage({ details, testID }: { details: ProductDetails; testID: str
               data={relatedProducts}
               keyExtractor={(p, i) => `${p.id}:${i}`}
               renderItem={({ item }) => <RelatedProductCard product={item} onPress={openRelated} />}
+              initialNumToRender={3}
+              windowSize={3}
               ItemSeparatorComponent={RelatedGap}
               contentContainerStyle={styles.relatedRow}
               showsHorizontalScrollIndicator={false}
@@ -379,6 +381,8 @@ function Gallery({
           renderItem={({ item, index }) => (
             <NetworkImage
               image={item}
+              // The first picture is what the page opens on; the others follow a swipe.
+              priority={index === 0 ? 'high' : 'low'}
               contentFit="contain"
               accessibilityLabel={pages.length > 1 ? `${label}, picture ${index + 1} of ${pages.length}` : label}
               style={[styles.page, { width: pageWidth }]}

@@ -12,6 +12,8 @@ import {
   homeRows,
   nextBannerPage,
   pageAtOffset,
+  FIRST_SCREEN,
+  picturePriority,
 } from './homeRules';
 
 // Decoding the text keeps 10 and 10.0 apart, as replies arrive.
@@ -150,5 +152,18 @@ describe('homeRows', () => {
   it('gridRows splits into pairs', () => {
     expect(gridRows([])).toEqual([]);
     expect(gridRows([1, 2, 3, 4, 5])).toEqual([[1, 2], [3, 4], [5]]);
+  });
+});
+
+describe('picturePriority', () => {
+  it.each([
+    ['the first row', 0, FIRST_SCREEN.rows, 'high'],
+    ['the last row of the first screen', FIRST_SCREEN.rows - 1, FIRST_SCREEN.rows, 'high'],
+    ['the first row below it', FIRST_SCREEN.rows, FIRST_SCREEN.rows, 'low'],
+    ['the carousel page it opens on', 0, FIRST_SCREEN.bannerPages, 'high'],
+    ['the next carousel page', 1, FIRST_SCREEN.bannerPages, 'low'],
+    ['the sixth category circle', 5, FIRST_SCREEN.categories, 'low'],
+  ] as const)('%s: %p of %p is %p', (_name, index, firstScreen, expected) => {
+    expect(picturePriority(index, firstScreen)).toBe(expected);
   });
 });

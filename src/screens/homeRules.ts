@@ -2,6 +2,7 @@ import type { BannerModel } from '../models/bannerModel';
 import type { CategoryModel } from '../models/categoryModel';
 import type { ProductModel } from '../models/productModel';
 import type { HomeFeed } from '../models/replies';
+import type { ImagePriority } from '../ui/NetworkImage';
 
 export const SHOP_NAME = 'তারভন';
 export const SEARCH_HINT = 'পণ্য খুঁজুন (যেমন: অর্গানিক মধু, মাটির হাঁড়ি...)';
@@ -157,6 +158,18 @@ export function homeRows(feed: HomeFeed): HomeRow[] {
   }
   rows.push({ key: 'footer', kind: 'footer' });
   return rows;
+}
+
+/**
+ * What a phone's first screen holds: the feed's first rows (search entry, carousel, categories,
+ * a title and two rows of cards), the strip's first category circles, the carousel's first page.
+ * Their pictures are asked for at once and first; the others as they come near.
+ */
+export const FIRST_SCREEN = { rows: 6, categories: 5, bannerPages: 1 } as const;
+
+/** How soon the network carries the pictures of the `index`th item where `firstScreen` show at first. */
+export function picturePriority(index: number, firstScreen: number): ImagePriority {
+  return index < firstScreen ? 'high' : 'low';
 }
 
 /** The title of a product grid. */

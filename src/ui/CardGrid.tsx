@@ -20,6 +20,9 @@ export function CardGrid<T extends { id: number }>({ data, renderCard, ...list }
   const renderItem = useCallback<ListRenderItem<T>>(({ item }) => renderCard(item, columnWidth), [renderCard, columnWidth]);
   return (
     <FlatList
+      // Three rows of cards fill a phone's screen; two screens ahead are kept ready, not ten.
+      initialNumToRender={6}
+      windowSize={5}
       {...list}
       data={data}
       keyExtractor={keyOf}
