@@ -125,7 +125,7 @@ const shopConfig = ({ config }: ConfigContext): ExpoConfig => ({
     output: 'single',
   },
   plugins: [
-    ['expo-font', { fonts: ['./assets/fonts/TiroBangla-Regular.ttf'] }],
+    ['expo-font', { fonts: ['./assets/fonts/TiroBangla-Bengali.ttf'] }],
     'expo-secure-store',
     ['@react-native-google-signin/google-signin', { iosUrlScheme: googleIosUrlScheme }],
   ],
