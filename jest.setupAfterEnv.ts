@@ -3,3 +3,15 @@ import { configure } from '@testing-library/react-native';
 // Screens load over real HTTP from servers on 127.0.0.1, and on a loaded machine (CI runs every
 // suite at once) a reply can take over a second. A wait that succeeds still returns at once.
 configure({ asyncUtilTimeout: 5000 });
+
+// The kept catalogue and a home feed asked for early live as long as the app: each test starts
+// without them, in memory and in the stored values.
+beforeEach(async () => {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const { HOME_FEED_KEY, CATEGORIES_KEY, PRODUCTS_KEY } = require('./src/config/catalogueStore');
+  const storage = require('@react-native-async-storage/async-storage');
+  await (storage.default ?? storage).multiRemove([HOME_FEED_KEY, CATEGORIES_KEY, PRODUCTS_KEY]);
+  require('./src/screens/keptCatalogue').resetKeptCatalogue();
+  require('./src/screens/homeFeedRequest').forgetHomeFeedStartedEarly();
+  /* eslint-enable @typescript-eslint/no-require-imports */
+});

@@ -27,6 +27,7 @@ import { ProfileScreen } from './screens/ProfileScreen';
 import { RegisterScreen } from './screens/RegisterScreen';
 import { SearchScreen } from './screens/SearchScreen';
 import { SplashScreen } from './screens/SplashScreen';
+import { keptCatalogue } from './screens/keptCatalogue';
 import { WishlistScreen } from './screens/WishlistScreen';
 import { AppColors, BENGALI_FALLBACK_FONT, appTheme, navigationThemeFor } from './theme';
 import { useAnimatedTheme } from './ui/animatedTheme';
@@ -81,6 +82,8 @@ export default function TarvonaApp({ deepLinkChannel, registry }: TarvonaAppProp
 
   // Before the first frame: listen for links and ask for the launch link.
   useLayoutEffect(() => setUpDeepLinks(channel, navigatorKey), [channel]);
+  // The kept catalogue is read while the splash is up, ready for the home tab.
+  useLayoutEffect(() => void keptCatalogue.restore(), []);
 
   return (
     <StateRegistryProvider registry={registry}>
