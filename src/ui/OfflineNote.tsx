@@ -2,9 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, IconSize, Spacing, TextStyles } from '../theme';
+import { OFFLINE_NOTE } from './offlineNoteText';
 
-/** "No internet connection: showing what was loaded before." */
-export const OFFLINE_NOTE = 'ইন্টারনেট সংযোগ নেই • আগের তথ্য দেখানো হচ্ছে';
+export { OFFLINE_NOTE };
 
 /** A thin strip over content drawn from the kept catalogue while there is no network. */
 export function OfflineNote({ testID = 'offline-note' }: { testID?: string }) {
