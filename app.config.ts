@@ -116,6 +116,8 @@ const shopConfig = ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.WRITE_EXTERNAL_STORAGE',
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.VIBRATE',
+      // NetInfo asks for it to read Wi-Fi details; the app only asks whether it is connected.
+      'android.permission.ACCESS_WIFI_STATE',
     ],
   },
   web: {
@@ -125,7 +127,7 @@ const shopConfig = ({ config }: ConfigContext): ExpoConfig => ({
     output: 'single',
   },
   plugins: [
-    ['expo-font', { fonts: ['./assets/fonts/TiroBangla-Regular.ttf'] }],
+    ['expo-font', { fonts: ['./assets/fonts/TiroBangla-Bengali.ttf'] }],
     'expo-secure-store',
     ['@react-native-google-signin/google-signin', { iosUrlScheme: googleIosUrlScheme }],
   ],

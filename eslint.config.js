@@ -5,6 +5,6 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'android/*', 'ios/*', '.data/*', 'test-results/*', 'playwright-report/*', '.expo/*'],
+    ignores: ['dist/*', 'android/*', 'ios/*', '.data/*', 'test-results/*', 'playwright-report/*', 'e2e-artifacts/*', '.expo/*'],
   },
 ]);

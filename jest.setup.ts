@@ -26,3 +26,6 @@ jest.mock('expo-secure-store', () => {
 
 // The phone's safe-area insets (zero in tests), so screens render on the first pass.
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+
+// The phone's connection state: always connected, unless a test says otherwise.
+jest.mock('@react-native-community/netinfo', () => jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'));

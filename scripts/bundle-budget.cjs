@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // The web bundle's size against the figures recorded in bench/bundle-budget.json: every build of
 // the preview is checked (scripts/project.cjs), and one that grows more than 10 % over a recorded
-// figure fails, so that growth is a decision, taken with `npm run bundle:record`.
+// figure fails, so that growth is a decision, taken with `npm run bundle:record`. The Android
+// bundle's Hermes bytecode is checked the same way by `npm run check:android`.
 //   node scripts/bundle-budget.cjs           the figures of dist/ beside the recorded ones
 //   node scripts/bundle-budget.cjs record    build dist/ when stale, then record its figures
 // Only Node's own modules: project.cjs loads this before the dependencies may be installed.
@@ -97,19 +98,75 @@ function checkBuild(distDir, budgetFile = BUDGET_FILE) {
   return { measured, ...verdict };
 }
 
+const NOTE =
+  'Bytes of the web preview build (npm run build:web): its JavaScript and every file it serves, raw and gzip -9 file by file; ' +
+  'and, under android, the Hermes bytecode of the Android bundle (npm run check:android, expo export -p android). ' +
+  'A build more than 10 % over a figure fails; when the growth is wanted, record it with npm run bundle:record ' +
+  '(the Android figure with npm run check:android -- --record).';
+
+function write(budgetFile, body) {
+  writeFileSync(budgetFile, JSON.stringify({ ...body, note: NOTE }, null, 2) + '\n');
+}
+
+/** Records the web build's figures, keeping the recorded Android one. */
 function record(distDir, budgetFile = BUDGET_FILE) {
   const measured = measureBundle(distDir);
-  const body = {
-    note:
-      'Bytes of the web preview build (npm run build:web): its JavaScript and every file it serves, raw and gzip -9 file by file. ' +
-      'A build more than 10 % over a figure fails; when the growth is wanted, record it with npm run bundle:record.',
-    ...measured,
-  };
-  writeFileSync(budgetFile, JSON.stringify(body, null, 2) + '\n');
+  const android = readBudget(budgetFile)?.android;
+  write(budgetFile, { ...measured, ...(android ? { android } : {}) });
   return measured;
 }
 
-module.exports = { BUDGET_FILE, ALLOWED_GROWTH, measureBundle, compareWithBudget, checkBuild, record };
+/** Bytes of the Hermes bytecode in an `expo export -p android` output: raw and gzip -9. */
+function measureAndroidExport(exportDir) {
+  const figures = { hermes_bytecode: { raw: 0, gzip: 0 }, files: 0 };
+  for (const file of filesUnder(exportDir)) {
+    if (!file.endsWith('.hbc')) continue;
+    const bytes = readFileSync(file);
+    figures.files += 1;
+    figures.hermes_bytecode.raw += bytes.length;
+    figures.hermes_bytecode.gzip += gzipSize(bytes);
+  }
+  if (figures.files === 0) throw new Error(`no Hermes bytecode (.hbc) in ${exportDir}`);
+  return figures;
+}
+
+/** The Android figures beside the recorded ones, as `compareWithBudget` does for the web's. */
+function compareAndroid(measured, budget) {
+  const lines = [];
+  const problems = [];
+  for (const [kind, label] of [['raw', 'Hermes bytecode'], ['gzip', 'Hermes bytecode, gzip']]) {
+    const now = measured.hermes_bytecode[kind];
+    const recorded = budget?.android?.hermes_bytecode?.[kind];
+    if (typeof recorded !== 'number' || !(recorded > 0)) {
+      lines.push(`${label.padEnd(22)} ${kilobytes(now).padStart(12)}   (nothing recorded)`);
+      continue;
+    }
+    const change = now / recorded - 1;
+    lines.push(`${label.padEnd(22)} ${kilobytes(now).padStart(12)}   recorded ${kilobytes(recorded).padStart(12)}   ${change >= 0 ? '+' : '−'}${Math.abs(change * 100).toFixed(1)} %`);
+    if (change > ALLOWED_GROWTH + 1e-9) {
+      problems.push(`${label} is ${kilobytes(now)}, ${(change * 100).toFixed(1)} % over the recorded ${kilobytes(recorded)} (at most ${ALLOWED_GROWTH * 100} %)`);
+    }
+  }
+  return { lines, problems };
+}
+
+/** Records the Android figure beside the web build's. */
+function recordAndroid(measured, budgetFile = BUDGET_FILE) {
+  write(budgetFile, { ...(readBudget(budgetFile) ?? {}), android: measured });
+}
+
+module.exports = {
+  BUDGET_FILE,
+  ALLOWED_GROWTH,
+  measureBundle,
+  compareWithBudget,
+  checkBuild,
+  record,
+  readBudget,
+  measureAndroidExport,
+  compareAndroid,
+  recordAndroid,
+};
 
 if (require.main === module) {
   const { DIST_DIR, ensureWebBuild } = require('./project.cjs');

@@ -66,4 +66,34 @@ describe('the bundle budget', () => {
       rmSync(path.join(dist, 'assets', 'extra.ttf'), { force: true });
     }
   });
+
+  it('keeps the Android bytecode figure beside the web ones, and holds the bytecode to it', () => {
+    const file = path.join(dist, '..', `budget-android-${process.pid}.json`);
+    const exported = mkdtempSync(path.join(tmpdir(), 'android-export-'));
+    try {
+      mkdirSync(path.join(exported, '_expo', 'static', 'js', 'android'), { recursive: true });
+      const hbc = Buffer.alloc(4000, 3);
+      writeFileSync(path.join(exported, '_expo', 'static', 'js', 'android', 'index-1.hbc'), hbc);
+      writeFileSync(path.join(exported, 'metadata.json'), '{}');
+      const measured = budget.measureAndroidExport(exported);
+      expect(measured).toEqual({ hermes_bytecode: { raw: 4000, gzip: gzipSync(hbc, { level: 9 }).length }, files: 1 });
+
+      budget.record(dist, file);
+      budget.recordAndroid(measured, file);
+      // Recording the web figures again leaves the Android one in place.
+      budget.record(dist, file);
+      const recorded = budget.readBudget(file);
+      expect(recorded.android).toEqual(measured);
+      expect(recorded.javascript).toEqual(budget.measureBundle(dist).javascript);
+
+      expect(budget.compareAndroid(measured, recorded).problems).toEqual([]);
+      const grown = { ...measured, hermes_bytecode: { raw: 4500, gzip: measured.hermes_bytecode.gzip } };
+      expect(budget.compareAndroid(grown, recorded).problems).toEqual([
+        'Hermes bytecode is 4.4 KiB, 12.5 % over the recorded 3.9 KiB (at most 10 %)',
+      ]);
+    } finally {
+      rmSync(file, { force: true });
+      rmSync(exported, { recursive: true, force: true });
+    }
+  });
 });

@@ -2,7 +2,10 @@
 // `npm run check:android`: generates the Android project (expo prebuild) in a temporary copy of
 // the repository and checks that it is the app the shop can publish: its package, the links it
 // takes, Google sign-in, its permissions, no cleartext traffic in release, name, icon and launch
-// screen. `-- --keep` leaves the temporary copy for a look. Nothing is written into the repository.
+// screen. Then it builds the Android bundle (`expo export -p android`, Hermes bytecode compiled
+// offline) and holds its size to bench/bundle-budget.json beside the web bundle's. `-- --keep`
+// leaves the temporary copy for a look; `-- --record` writes the bytecode's size into the budget
+// (the only file it writes into the repository, and only then or when no size is recorded yet).
 // The checks themselves are plain functions over the generated files (tested with fixtures).
 'use strict';
 /* global __dirname */
@@ -30,7 +33,8 @@ const EXPECTED = {
 /** What the app does with the network; everything else it asks for is a finding. */
 const ALLOWED_PERMISSIONS = new Set([
   'android.permission.INTERNET',
-  // Glide (expo-image) watches the connection to restart picture loads when it comes back.
+  // Glide (expo-image) watches the connection to restart picture loads when it comes back, and
+  // NetInfo tells the app when the signal returns.
   'android.permission.ACCESS_NETWORK_STATE',
 ]);
 
@@ -482,6 +486,32 @@ function checkAll(p) {
   ];
 }
 
+/**
+ * Builds the Android bundle as the app ships it (`expo export -p android` compiles the Hermes
+ * bytecode offline) and holds its size to the figure in bench/bundle-budget.json, beside the web
+ * bundle's; `record` (or no figure yet) writes the figure instead. True when it grew too much.
+ */
+function checkAndroidBundle(project, record) {
+  const budget = require('./bundle-budget.cjs');
+  const out = path.join(project, 'android-export');
+  process.stdout.write('[check:android] expo export -p android (Hermes bytecode)\n');
+  const started = Date.now();
+  run(path.join(project, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'android', '--output-dir', out], project);
+  const measured = budget.measureAndroidExport(out);
+  const recorded = budget.readBudget();
+  const { lines, problems } = budget.compareAndroid(measured, recorded);
+  for (const line of lines) process.stdout.write(`    ${line}\n`);
+  process.stdout.write(`    (built in ${Math.round((Date.now() - started) / 1000)} s)\n`);
+  if (record || !recorded?.android) {
+    budget.recordAndroid(measured);
+    process.stdout.write(`[check:android] recorded the Hermes bytecode in ${path.relative(ROOT, budget.BUDGET_FILE)}\n`);
+    return false;
+  }
+  process.stdout.write(`${problems.length ? '✖' : '✔'} Android bundle within its budget\n`);
+  for (const problem of problems) process.stdout.write(`    ${problem}\n`);
+  return problems.length > 0;
+}
+
 async function main() {
   const keep = process.argv.includes('--keep');
   const project = mkdtempSync(path.join(os.tmpdir(), 'tarvona-android-'));
@@ -498,6 +528,7 @@ async function main() {
       failed ||= problems.length > 0;
     }
     if (p.debugManifests.length) process.stdout.write(`  (debug builds add their own manifests for Metro: ${p.debugManifests.join(', ')})\n`);
+    failed = checkAndroidBundle(project, process.argv.includes('--record')) || failed;
   } finally {
     if (keep) process.stdout.write(`[check:android] kept ${project}\n`);
     else rmSync(project, { recursive: true, force: true });

@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as Font from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { useLayoutEffect, useMemo, useState } from 'react';
 import { LogBox, Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
@@ -28,9 +28,11 @@ import { ProfileScreen } from './screens/ProfileScreen';
 import { RegisterScreen } from './screens/RegisterScreen';
 import { SearchScreen } from './screens/SearchScreen';
 import { SplashScreen } from './screens/SplashScreen';
+import { keptCatalogue } from './screens/keptCatalogue';
 import { WishlistScreen } from './screens/WishlistScreen';
 import { AppColors, BENGALI_FALLBACK_FONT, appTheme, navigationThemeFor } from './theme';
 import { useAnimatedTheme } from './ui/animatedTheme';
+import { MdiIcon } from './ui/MdiIcon';
 import { MessageLayer, MessageProvider } from './ui/MessageHost';
 import { OverlayLayer, OverlayProvider } from './ui/OverlayHost';
 
@@ -42,15 +44,27 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 const APP_TITLE = 'Tarvona';
 const documentTitle = { formatter: () => APP_TITLE };
 
-// The phone has the typeface built in; the web preview loads it (without holding up the first frame).
-function loadBengaliFallbackFont(): void {
+// On the web preview the fonts are registered before anything draws. An icon then finds its font
+// "loaded" (its @font-face rule is in place) and draws its glyph, which the browser shows once the
+// file has arrived, instead of waiting for the file itself, and a file slower than the loader's
+// time limit is no error. Bengali text draws in the fallback face until its own has arrived.
+// The phone has the typeface built in.
+function registerWebFonts(): void {
   if (Platform.OS !== 'web') return;
-  Font.loadAsync({ [BENGALI_FALLBACK_FONT]: require('../assets/fonts/TiroBangla-Regular.ttf') }).catch(() => {});
+  Font.loadAsync({
+    ...MaterialIcons.font,
+    // An asset, as with the pictures (the lint's list of asset kinds lacks WOFF2).
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    [BENGALI_FALLBACK_FONT]: { uri: require('../assets/fonts/TiroBangla-Bengali.woff2'), display: Font.FontDisplay.SWAP },
+  }).catch(() => {});
 }
+registerWebFonts();
 
+// Paper's icons (its buttons' names are Material Design Icons ones) drawn as outlines, not glyphs
+// of the 1.25 MiB icon font.
 const paperSettings = {
-  icon: (props: { name: string; color?: string; size: number }) => (
-    <MaterialCommunityIcons {...props} name={props.name as never} />
+  icon: ({ name, color, size, testID }: { name: string; color?: string; size: number; testID?: string }) => (
+    <MdiIcon name={name} color={color} size={size} testID={testID} />
   ),
 };
 
@@ -69,7 +83,8 @@ export default function TarvonaApp({ deepLinkChannel, registry }: TarvonaAppProp
 
   // Before the first frame: listen for links and ask for the launch link.
   useLayoutEffect(() => setUpDeepLinks(channel, navigatorKey), [channel]);
-  useEffect(loadBengaliFallbackFont, []);
+  // The kept catalogue is read while the splash is up, ready for the home tab.
+  useLayoutEffect(() => void keptCatalogue.restore(), []);
 
   return (
     <StateRegistryProvider registry={registry}>

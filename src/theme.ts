@@ -1,10 +1,3 @@
-import {
-  Hct,
-  MaterialDynamicColors,
-  SchemeTonalSpot,
-  hexFromArgb,
-  type DynamicColor,
-} from '@material/material-color-utilities';
 import { DefaultTheme as NavigationDefaultTheme, type Theme as NavigationTheme } from '@react-navigation/native';
 import { Platform, StyleSheet } from 'react-native';
 import { MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
@@ -96,7 +89,40 @@ export const Sizes = {
   gridGap: Spacing.sm + 2,
 } as const;
 
-const SEED_ARGB = 0xff15803d;
+/**
+ * Material 3 roles of the tonal-spot light scheme generated from the seed colour
+ * (`AppColors.seed`). Worked out ahead of time, so that neither the colour library nor the
+ * work travels in the app: theme.test.ts checks them against the library's own answer.
+ */
+export const SeedScheme = {
+  primaryContainer: '#B6F1BB',
+  onPrimaryContainer: '#1A5129',
+  secondaryContainer: '#D3E8D1',
+  onSecondaryContainer: '#394B3B',
+  tertiary: '#39656D',
+  onTertiary: '#FFFFFF',
+  tertiaryContainer: '#BDEAF4',
+  onTertiaryContainer: '#204D55',
+  onSurface: '#181D18',
+  surfaceVariant: '#DDE5DA',
+  onSurfaceVariant: '#414941',
+  onBackground: '#181D18',
+  error: '#BA1A1A',
+  onError: '#FFFFFF',
+  errorContainer: '#FFDAD6',
+  onErrorContainer: '#93000A',
+  outline: '#727970',
+  outlineVariant: '#C1C9BE',
+  inverseSurface: '#2D322C',
+  inverseOnSurface: '#EEF2EA',
+  inversePrimary: '#9BD4A1',
+  shadow: '#000000',
+  scrim: '#000000',
+  surfaceContainerLow: '#F1F5ED',
+  surfaceContainer: '#EBEFE7',
+  surfaceContainerHigh: '#E5EAE1',
+  surfaceContainerHighest: '#DFE4DC',
+} as const;
 
 /** Name under which the Bengali fallback typeface is registered on the web. */
 export const BENGALI_FALLBACK_FONT = 'TiroBangla';
@@ -109,13 +135,8 @@ export const BENGALI_FALLBACK_FONT = 'TiroBangla';
 export const appFontFamily: string | undefined =
   Platform.OS === 'web' ? `System, ${BENGALI_FALLBACK_FONT}` : undefined;
 
-function colorOf(role: DynamicColor, scheme: SchemeTonalSpot): string {
-  return hexFromArgb(role.getArgb(scheme)).toUpperCase();
-}
-
 function buildPaperTheme(): MD3Theme {
-  const scheme = new SchemeTonalSpot(Hct.fromInt(SEED_ARGB), false, 0);
-  const c = MaterialDynamicColors;
+  const c = SeedScheme;
   return {
     ...MD3LightTheme,
     fonts: appFontFamily ? configureFonts({ config: { fontFamily: appFontFamily } }) : MD3LightTheme.fonts,
@@ -123,46 +144,46 @@ function buildPaperTheme(): MD3Theme {
       ...MD3LightTheme.colors,
       primary: AppColors.primary,
       onPrimary: AppColors.white,
-      primaryContainer: colorOf(c.primaryContainer, scheme),
-      onPrimaryContainer: colorOf(c.onPrimaryContainer, scheme),
+      primaryContainer: c.primaryContainer,
+      onPrimaryContainer: c.onPrimaryContainer,
       secondary: AppColors.secondary,
       onSecondary: AppColors.white,
-      secondaryContainer: colorOf(c.secondaryContainer, scheme),
-      onSecondaryContainer: colorOf(c.onSecondaryContainer, scheme),
-      tertiary: colorOf(c.tertiary, scheme),
-      onTertiary: colorOf(c.onTertiary, scheme),
-      tertiaryContainer: colorOf(c.tertiaryContainer, scheme),
-      onTertiaryContainer: colorOf(c.onTertiaryContainer, scheme),
+      secondaryContainer: c.secondaryContainer,
+      onSecondaryContainer: c.onSecondaryContainer,
+      tertiary: c.tertiary,
+      onTertiary: c.onTertiary,
+      tertiaryContainer: c.tertiaryContainer,
+      onTertiaryContainer: c.onTertiaryContainer,
       surface: AppColors.surface,
-      onSurface: colorOf(c.onSurface, scheme),
-      surfaceVariant: colorOf(c.surfaceVariant, scheme),
-      onSurfaceVariant: colorOf(c.onSurfaceVariant, scheme),
+      onSurface: c.onSurface,
+      surfaceVariant: c.surfaceVariant,
+      onSurfaceVariant: c.onSurfaceVariant,
       background: AppColors.pageBackground,
-      onBackground: colorOf(c.onBackground, scheme),
-      error: colorOf(c.error, scheme),
-      onError: colorOf(c.onError, scheme),
-      errorContainer: colorOf(c.errorContainer, scheme),
-      onErrorContainer: colorOf(c.onErrorContainer, scheme),
-      outline: colorOf(c.outline, scheme),
-      outlineVariant: colorOf(c.outlineVariant, scheme),
-      inverseSurface: colorOf(c.inverseSurface, scheme),
-      inverseOnSurface: colorOf(c.inverseOnSurface, scheme),
-      inversePrimary: colorOf(c.inversePrimary, scheme),
-      shadow: colorOf(c.shadow, scheme),
-      scrim: colorOf(c.scrim, scheme),
+      onBackground: c.onBackground,
+      error: c.error,
+      onError: c.onError,
+      errorContainer: c.errorContainer,
+      onErrorContainer: c.onErrorContainer,
+      outline: c.outline,
+      outlineVariant: c.outlineVariant,
+      inverseSurface: c.inverseSurface,
+      inverseOnSurface: c.inverseOnSurface,
+      inversePrimary: c.inversePrimary,
+      shadow: c.shadow,
+      scrim: c.scrim,
       elevation: {
         level0: 'transparent',
-        level1: colorOf(c.surfaceContainerLow, scheme),
-        level2: colorOf(c.surfaceContainer, scheme),
-        level3: colorOf(c.surfaceContainerHigh, scheme),
-        level4: colorOf(c.surfaceContainerHigh, scheme),
-        level5: colorOf(c.surfaceContainerHighest, scheme),
+        level1: c.surfaceContainerLow,
+        level2: c.surfaceContainer,
+        level3: c.surfaceContainerHigh,
+        level4: c.surfaceContainerHigh,
+        level5: c.surfaceContainerHighest,
       },
     },
   };
 }
 
-/** The app's Material 3 theme, generated once from the seed colour. */
+/** The app's Material 3 theme, from the seed colour's scheme. */
 export const appTheme: MD3Theme = buildPaperTheme();
 
 /** The navigation container's colours, kept in line with the Material theme. */

@@ -13,7 +13,9 @@ import { CentredSpinner } from '../ui/CentredSpinner';
 import { NetworkImage, type ImagePriority } from '../ui/NetworkImage';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { TitleBar } from '../ui/TitleBar';
-import { useScreenRequest } from '../ui/useScreenRequest';
+import { OfflineNote } from '../ui/OfflineNote';
+import { keptCatalogue } from './keptCatalogue';
+import { useKeptScreenRequest } from './useKeptScreenRequest';
 
 const TITLE = 'সকল ক্যাটাগরি';
 const COUNT_SUFFIX = ' টি পণ্য';
@@ -85,7 +87,7 @@ export function CategoriesScreen() {
   const navigation = useRootNavigation();
   const api = ApiService.instance;
 
-  const categories = useScreenRequest(() => api.getCategories(), readCategories, { initialData: NO_CATEGORIES });
+  const categories = useKeptScreenRequest(keptCatalogue.categoryList, () => api.getCategories(), readCategories);
 
   const openCategory = useCallback(
     (category: CategoryModel) => navigation.push('SearchScreen', { categoryId: category.id }),
@@ -101,10 +103,11 @@ export function CategoriesScreen() {
 
   return (
     <ScreenFrame testID="categories-screen" titleBar={<TitleBar title={TITLE} />}>
-      {categories.loading ? (
+      {categories.offline && categories.shown !== null ? <OfflineNote /> : null}
+      {categories.loading && !categories.fromStore ? (
         <CentredSpinner />
       ) : (
-        <CardGrid testID="categories-grid" data={categories.data} renderCard={renderCard} />
+        <CardGrid testID="categories-grid" data={categories.shown ?? NO_CATEGORIES} renderCard={renderCard} />
       )}
     </ScreenFrame>
   );

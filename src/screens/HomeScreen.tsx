@@ -28,7 +28,6 @@ import { readHomeFeed } from '../models/replies';
 import { useRootNavigation } from '../navigation';
 import { CartProvider } from '../providers/cartProvider';
 import { useRead } from '../providers/registry';
-import { ApiService } from '../services/apiService';
 import { AppColors, FontSize, IconSize, Radius, Sizes, Spacing, TextStyles, appFontFamily } from '../theme';
 import { CentredSpinner } from '../ui/CentredSpinner';
 import { gridColumnWidth } from '../ui/gridLayout';
@@ -37,7 +36,7 @@ import { NetworkImage, type ImagePriority } from '../ui/NetworkImage';
 import { PullRefreshControl } from '../ui/PullRefreshControl';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { TitleBar } from '../ui/TitleBar';
-import { useScreenRequest } from '../ui/useScreenRequest';
+import { OfflineNote } from '../ui/OfflineNote';
 import {
   BANNER_ADVANCE_MS,
   BANNER_JUMP_MS,
@@ -63,6 +62,9 @@ import {
   FIRST_SCREEN,
   picturePriority,
 } from './homeRules';
+import { homeFeedRequest } from './homeFeedRequest';
+import { keptCatalogue } from './keptCatalogue';
+import { useKeptScreenRequest } from './useKeptScreenRequest';
 
 // Material's standard curve for the timer's move, and a plain ease-in-out for an indicator tap.
 const FAST_OUT_SLOW_IN = Easing.bezier(0.4, 0, 0.2, 1);
@@ -84,11 +86,11 @@ export function HomeScreen() {
   const cart = useRead(CartProvider);
   const fly = useCartFly();
   const { width } = useWindowDimensions();
-  const api = ApiService.instance;
 
   // The reader takes the whole feed or nothing, so a bad element never leaves it half replaced.
-  const home = useScreenRequest(() => api.getHome(), readHomeFeed, { initialData: EMPTY_HOME_FEED });
-  const feed = home.data;
+  // The last good feed is drawn at once while the fresh one loads, and with no network at all.
+  const home = useKeptScreenRequest(keptCatalogue.home, homeFeedRequest, readHomeFeed);
+  const feed = home.shown ?? EMPTY_HOME_FEED;
   const _loadHomeData = home.reload;
   const banners = feed.banners;
   const categories = feed.categories;
@@ -179,7 +181,8 @@ export function HomeScreen() {
 
   return (
     <ScreenFrame testID="home-screen" titleBar={<HomeTitleBar onBell={() => navigation.push('NotificationsScreen')} />}>
-      {home.loading ? (
+      {home.offline && home.shown !== null ? <OfflineNote /> : null}
+      {home.loading && !home.fromStore ? (
         <CentredSpinner testID="home-spinner" />
       ) : (
         <FlatList

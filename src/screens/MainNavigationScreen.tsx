@@ -1,7 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, type ComponentProps, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,6 +11,7 @@ import { useRead, useWatch } from '../providers/registry';
 import { WishlistProvider } from '../providers/wishlistProvider';
 import { AppColors, appFontFamily } from '../theme';
 import { CountBadge } from '../ui/CountBadge';
+import { MdiIcon, type MdiName } from '../ui/MdiIcon';
 import { useMessageClearance } from '../ui/MessageHost';
 import { CartScreen } from './CartScreen';
 import { CategoriesScreen } from './CategoriesScreen';
@@ -21,7 +21,7 @@ import { WishlistScreen } from './WishlistScreen';
 
 export const TAB_BAR_HEIGHT = 64;
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+type IconName = MdiName;
 
 const TAB_ITEMS: readonly { label: string; icon: IconName; activeIcon: IconName; testID: string }[] = [
   { label: 'Home', icon: 'home-outline', activeIcon: 'home', testID: 'tab-home' },
@@ -80,7 +80,7 @@ function MainTabBar({ state, navigation }: BottomTabBarProps) {
             style={styles.item}
           >
             <View>
-              <MaterialCommunityIcons name={focused ? item.activeIcon : item.icon} size={24} color={color} />
+              <MdiIcon name={focused ? item.activeIcon : item.icon} size={24} color={color} />
               {badge !== null ? (
                 <CountBadge
                   count={badge}

@@ -41,7 +41,9 @@ import { NetworkImage } from '../ui/NetworkImage';
 import { QuantityStepper } from '../ui/QuantityStepper';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { TitleBar } from '../ui/TitleBar';
-import { useScreenRequest, useStillShown } from '../ui/useScreenRequest';
+import { useStillShown } from '../ui/useScreenRequest';
+import { keptCatalogue } from './keptCatalogue';
+import { useKeptScreenRequest } from './useKeptScreenRequest';
 import {
   CALL_FAILED_MESSAGE,
   WHATSAPP_FAILED_MESSAGE,
@@ -92,25 +94,26 @@ const CHIP_GREEN = '#166534';
 export function ProductDetailsScreen() {
   const { productRef } = useRootRoute<'ProductDetailsScreen'>().params;
   const _loadProduct = useCallback(() => ApiService.instance.getProduct(productRef), [productRef]);
-  const details = useScreenRequest(_loadProduct, readProductDetails);
+  // A page seen before opens from the kept copy while its fresh reply loads.
+  const details = useKeptScreenRequest(keptCatalogue.product(productRef), _loadProduct, readProductDetails);
   // The key in the test id lets browser tests tell which product was opened.
   const testID = `product-details-screen:${productRef}`;
 
-  if (details.loading) {
+  if (details.loading && !details.fromStore) {
     return (
       <ScreenFrame testID={testID} background={AppColors.surface}>
         <CentredSpinner testID="product-loading" />
       </ScreenFrame>
     );
   }
-  if (details.data === null) {
+  if (details.shown === null) {
     return (
       <ScreenFrame testID={testID} titleBar={<TitleBar title={NOT_FOUND_TITLE} />}>
         <CentredMessage icon="error-outline" message={NOT_FOUND_MESSAGE} testID="product-not-found" />
       </ScreenFrame>
     );
   }
-  return <ProductPage details={details.data} testID={testID} />;
+  return <ProductPage details={details.shown} testID={testID} />;
 }
 
 type PhoneOrderRequest = { way: 'call' } | { way: 'whatsapp'; order: PhoneOrder };

@@ -106,4 +106,23 @@ describe('SplashScreen', () => {
     expect(screen.getByTestId('main-tab-bar')).toBeOnTheScreen();
     expect(screen.queryByTestId('cart-badge')).toBeNull();
   });
+
+  it('asks for the home feed during the hold, after the cart, and the home tab takes that reply', async () => {
+    server()
+      .on('GET', '/cart', cartReply([]))
+      .on('GET', '/home', jsonReply({ success: true, data: { banners: [], categories: [], flash_deals: [], featured_products: [], new_arrivals: [] } }));
+    const { done, factories } = instrumented(Promise.resolve());
+    renderApp({ factories });
+
+    await until(() => done.fetchCart);
+    await until(() => server().requests.some((r) => r.path === '/home'));
+    expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
+    const paths = server().requests.map((r) => r.path).filter((p) => p === '/cart' || p === '/home');
+    expect(paths).toEqual(['/cart', '/home']);
+
+    act(() => jest.advanceTimersByTime(SPLASH_HOLD_MS));
+    await until(() => screen.queryByTestId('main-tab-bar') !== null);
+    await until(() => screen.queryByTestId('home-feed', { includeHiddenElements: true }) !== null);
+    expect(server().requests.filter((r) => r.path === '/home')).toHaveLength(1);
+  });
 });

@@ -11,6 +11,7 @@ import { CartProvider } from '../providers/cartProvider';
 import { useRead } from '../providers/registry';
 import { AppColors, appFontFamily } from '../theme';
 import { LogoTile } from '../ui/LogoTile';
+import { startHomeFeedEarly } from './homeFeedRequest';
 
 /** How long the brand stays up once the account and the cart are loaded. */
 export const SPLASH_HOLD_MS = 2000;
@@ -34,6 +35,8 @@ export function SplashScreen() {
       try {
         await cart.fetchCart();
       } catch {}
+      // The home tab mounts right after the hold: its feed is asked for now, not then.
+      startHomeFeedEarly();
       await new Promise<void>((resolve) => {
         holdTimer = setTimeout(resolve, SPLASH_HOLD_MS);
       });

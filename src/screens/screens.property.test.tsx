@@ -37,6 +37,7 @@ import { ApiService } from '../services/apiService';
 import { JsonTypeError, isJsonObject, type JsonObject } from '../services/json';
 import { withIconFonts } from '../testing/iconFonts';
 import { renderWithProviders } from '../testing/renderWithProviders';
+import { resetKeptCatalogue } from './keptCatalogue';
 import {
   ReplyShapes,
   acceptedOr,
@@ -419,6 +420,8 @@ async function openAgainst(c: ScreenCase<Record<string, Load<unknown>>>, replies
   server().reset();
   await AsyncStorage.clear();
   await SecureStore.deleteItemAsync(AUTH_TOKEN_KEY);
+  // Each run is a first start: nothing kept from the run before.
+  resetKeptCatalogue();
   const registry = new StateRegistry();
   const loads = Object.entries(c.loads);
   for (const [name, l] of loads) server().on(l.method, l.path, replies[name].reply);

@@ -1,4 +1,5 @@
 import * as fc from 'fast-check';
+import { parse as losslessParse } from 'lossless-json';
 
 import {
   decodeJson,
@@ -66,7 +67,11 @@ describe('decodeJson', () => {
     expect(decodeJson(text)).toStrictEqual(expected);
   });
 
-  it.each(['', '{"a":}', '{"a":1.0', '[1.0,]', 'NaN', "{'a':1}"])('rejects %p', (text) => {
+  it.each([
+    '', '{"a":}', '{"a":1.0', '[1.0,]', 'NaN', "{'a':1}",
+    // Malformed reals, which a careless rewrite into strings would let through.
+    '{1.0:2}', '{"a":1, 2.0 :3}', '[01.0]', '[-01e2]', '[1.]', '[-.0]', '[.0]', '[1.0e]', '[1e+]', '["a" 1.0]',
+  ])('rejects %p', (text) => {
     expect(() => decodeJson(text)).toThrow();
   });
 
@@ -101,6 +106,49 @@ describe('decodeJson', () => {
       }),
       { numRuns: 2000 },
     );
+  });
+
+  // The general parser, number by number, as the reference for the whole decoder.
+  const reference = (text: string): JsonValue =>
+    losslessParse(text, null, {
+      parseNumber: (token: string) => {
+        const n = Number(token);
+        return /^-?\d+$/.test(token) || !Number.isInteger(n) ? n : new JsonReal(n);
+      },
+      onDuplicateKey: ({ newValue }) => newValue,
+    }) as JsonValue;
+  const outcome = (decode: (text: string) => JsonValue, text: string) => {
+    try {
+      return { value: decode(text) };
+    } catch {
+      return 'throws';
+    }
+  };
+  // Valid texts, and texts broken by one fragment spliced in: number-like garbage, a stray
+  // quote or colon, the escape that the exact path marks its reals with, a "__proto__" key.
+  const fragment = fc.constantFrom('1.0', '01.0', '-.0', '1.', '2.0:', ':', '"', '\\u0000', '"\\u00001.0"', '"__proto__":5.0,', ' 3e0 ', '[');
+  const spliced = fc.tuple(jsonText, fc.nat(), fragment).map(([text, at, f]) => {
+    const i = at % (text.length + 1);
+    return text.slice(0, i) + f + text.slice(i);
+  });
+
+  it('agrees with the general parser on every text, well-formed or not', () => {
+    fc.assert(
+      fc.property(fc.oneof(jsonText, spliced, jsonText.map((t) => `[${t},1.0]`)), (text) => {
+        expect(outcome(decodeJson, text)).toStrictEqual(outcome(reference, text));
+      }),
+      { numRuns: 20000 },
+    );
+  });
+
+  it.each(['["\\u0000", 5.0]', '{"t":"\\u00005.0","n":2.0}', '"\\u0000"'])('keeps %s as written', (text) => {
+    expect(decodeJson(text)).toStrictEqual(reference(text));
+  });
+
+  it('keeps a "__proto__" key a plain member', () => {
+    const decoded = decodeJson('{"__proto__":5.0,"a":1}') as JsonObject;
+    expect(Object.getPrototypeOf(decoded)).toBe(Object.prototype);
+    expect(Object.entries(decoded)).toStrictEqual([['__proto__', R(5)], ['a', 1]]);
   });
 
   it('agrees with JSON.parse on every value, and both paths agree', () => {

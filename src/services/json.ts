@@ -39,10 +39,11 @@ function describe(value: unknown): string {
 // exponent (1e3, 2.5E1), with a fraction of zeros (5.0), or with more digits than a double keeps
 // (1.0000000000000001). `mayHoldIntegralReal` looks for such tokens outside strings and must be
 // cheap, since every reply passes through it: it walks only the "e", "E" and "." characters
-// (plain indexOf, which is far faster than a regular expression with character classes on
-// Bengali text) and rejects most of them by their neighbours; an "e" before a "/" (an image
-// path) lets it jump to the end of the string. A "maybe" is always safe: it only sends the text
-// down the exact path.
+// with the engine's own search and rejects most of them by their neighbours; an "e" before a "/"
+// (an image path) lets it jump to the end of the string. Measured on V8 and on Hermes, this beats
+// a regular expression (slow with character classes, on Hermes most of all) and ten searches for
+// "0e" … "9e" (each a whole pass over the text, and hex hashes in image paths hold many such
+// pairs). A "maybe" is always safe: it only sends the text to the exact path below.
 
 // Character codes.
 const TAB = 9;
@@ -57,8 +58,11 @@ const SLASH = 47;
 const ZERO = 48;
 const NINE = 57;
 const COLON = 58;
+const UPPER_E = 69;
 const OPEN_BRACKET = 91;
+const BACKSLASH = 92;
 const CLOSE_BRACKET = 93;
+const LOWER_E = 101;
 const OPEN_BRACE = 123;
 const CLOSE_BRACE = 125;
 
@@ -180,20 +184,142 @@ function mayHoldIntegralReal(text: string): boolean {
   return exponentHint(text, 'e') || exponentHint(text, 'E') || fractionHint(text);
 }
 
+// ---------------------------------------------------------------------------------------------
+// The exact path. The number tokens that the platform parser would blur are found for certain
+// (strings are stepped over with the engine's search for quotes), each is rewritten as a string
+// that no reply string can equal (it starts with U+0000, which a reply can only carry written as
+// the escape \u0000, checked for first), the platform parser reads the result, and one walk over
+// the decoded value turns those strings back into reals.
+
+const NUMBER_TOKEN = /^-?(?:0|[1-9][0-9]*)(?:\.[0-9]+)?(?:[eE][+-]?[0-9]+)?$/;
+
+function nextCode(text: string, from: number): number {
+  let k = from;
+  while (isBlank(text.charCodeAt(k))) k++;
+  return text.charCodeAt(k);
+}
+
+/**
+ * Start and end offsets, in pairs, of the number tokens outside strings that are written as
+ * reals and have an integral value. Null when the text is not valid JSON as far as this scan can
+ * tell (an unclosed string); the platform parser then reports the fault.
+ */
+function integralRealTokens(text: string): number[] | null {
+  const found: number[] = [];
+  const n = text.length;
+  let i = 0;
+  while (i < n) {
+    const quote = text.indexOf('"', i);
+    const end = quote === -1 ? n : quote;
+    while (i < end) {
+      const c = text.charCodeAt(i);
+      if (c !== MINUS && !isDigit(c)) {
+        i++;
+        continue;
+      }
+      const start = i;
+      if (c === MINUS) i++;
+      while (i < end && isDigit(text.charCodeAt(i))) i++;
+      let written = false;
+      if (text.charCodeAt(i) === DOT) {
+        written = true;
+        i++;
+        while (i < end && isDigit(text.charCodeAt(i))) i++;
+      }
+      const e = text.charCodeAt(i);
+      if (e === LOWER_E || e === UPPER_E) {
+        written = true;
+        i++;
+        const sign = text.charCodeAt(i);
+        if (sign === PLUS || sign === MINUS) i++;
+        while (i < end && isDigit(text.charCodeAt(i))) i++;
+      }
+      if (written && Number.isInteger(Number(text.slice(start, i)))) {
+        // Only a well-formed value token may become a string: "01.0" or a real used as a key
+        // must stay a fault for the parser to report.
+        if (!NUMBER_TOKEN.test(text.slice(start, i)) || nextCode(text, i) === COLON) return null;
+        found.push(start, i);
+      }
+    }
+    if (quote === -1) break;
+    // Step over the string: its end is the next quote not escaped by an odd run of backslashes.
+    let close = text.indexOf('"', quote + 1);
+    for (;;) {
+      if (close === -1) return null;
+      let b = close - 1;
+      while (text.charCodeAt(b) === BACKSLASH) b--;
+      if ((close - 1 - b) % 2 === 0) break;
+      close = text.indexOf('"', close + 1);
+    }
+    i = close + 1;
+  }
+  return found;
+}
+
+function marked(text: string, tokens: readonly number[]): string {
+  const parts: string[] = [];
+  let last = 0;
+  for (let t = 0; t < tokens.length; t += 2) {
+    parts.push(text.slice(last, tokens[t]), '"\\u0000', text.slice(tokens[t], tokens[t + 1]), '"');
+    last = tokens[t + 1];
+  }
+  parts.push(text.slice(last));
+  return parts.join('');
+}
+
+function unmark(value: unknown): unknown {
+  return typeof value === 'string' && value.charCodeAt(0) === 0 ? new JsonReal(Number(value.slice(1))) : value;
+}
+
+// Turns the marked strings under `node` back into reals, in place.
+function restoreReals(node: object): void {
+  if (Array.isArray(node)) {
+    for (let i = 0; i < node.length; i++) {
+      const v: unknown = node[i];
+      if (typeof v === 'string') {
+        if (v.charCodeAt(0) === 0) node[i] = unmark(v);
+      } else if (typeof v === 'object' && v !== null) restoreReals(v);
+    }
+    return;
+  }
+  const record = node as Record<string, unknown>;
+  for (const key in record) {
+    const v = record[key];
+    // JSON.parse makes even a "__proto__" key an own member, so assigning it replaces the value.
+    if (typeof v === 'string') {
+      if (v.charCodeAt(0) === 0) record[key] = unmark(v);
+    } else if (typeof v === 'object' && v !== null) restoreReals(v);
+  }
+}
+
 function parseNumberToken(token: string): number | JsonReal {
   const n = Number(token);
   if (/^-?\d+$/.test(token)) return n;
   return Number.isInteger(n) ? new JsonReal(n) : n;
 }
 
+function exactParse(text: string): JsonValue {
+  const tokens = text.includes('\\u0000') ? null : integralRealTokens(text);
+  if (tokens === null) {
+    // A reply that holds U+0000 itself, or is not valid: the general parser, slower but exact.
+    return losslessParse(text, null, {
+      parseNumber: parseNumberToken,
+      // The platform parser keeps the last of duplicate keys; so do we.
+      onDuplicateKey: ({ newValue }) => newValue,
+    }) as JsonValue;
+  }
+  if (tokens.length === 0) return JSON.parse(text) as JsonValue;
+  const value: unknown = JSON.parse(marked(text, tokens));
+  if (typeof value === 'object' && value !== null) {
+    restoreReals(value);
+    return value as JsonValue;
+  }
+  return unmark(value) as JsonValue;
+}
+
 /** Parses JSON text, keeping integers and integral reals apart. Throws on malformed text. */
 export function decodeJson(text: string): JsonValue {
-  if (!mayHoldIntegralReal(text)) return JSON.parse(text) as JsonValue;
-  return losslessParse(text, null, {
-    parseNumber: parseNumberToken,
-    // The platform parser keeps the last of duplicate keys; so do we.
-    onDuplicateKey: ({ newValue }) => newValue,
-  }) as JsonValue;
+  return mayHoldIntegralReal(text) ? exactParse(text) : (JSON.parse(text) as JsonValue);
 }
 
 /** Writes JSON text; a `JsonReal` is written with its decimal point (250 as 250.0). */
