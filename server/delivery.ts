@@ -204,16 +204,19 @@ export function delivery(store: CompressedStore): MiddlewareHandler {
   };
 }
 
-// The catalogue: the same for everyone, so it may be kept and revalidated. Any other reply of
-// the API concerns one customer or device, or is an answer to one request.
+// The catalogue, and the shop's notices to guests: the same for everyone, so they may be kept and
+// revalidated. Any other reply of the API concerns one customer or device, or is an answer to
+// one request.
 const PUBLIC_API = /^\/api\/(home|categories|products|products\/[^/]+|settings)$/;
+const GUEST_NOTICES = '/api/notifications';
 
 /** The API's default cache policy for a reply whose route set none. */
 export function apiCachePolicy(): MiddlewareHandler {
   return async (c, next) => {
     await next();
     if (c.res.headers.has('Cache-Control')) return;
-    const isPublic = c.req.method === 'GET' && c.res.status === 200 && PUBLIC_API.test(c.req.path);
+    const shared = PUBLIC_API.test(c.req.path) || (c.req.path === GUEST_NOTICES && !c.req.header('Authorization'));
+    const isPublic = c.req.method === 'GET' && c.res.status === 200 && shared;
     c.res.headers.set('Cache-Control', isPublic ? REVALIDATE : PERSONAL);
   };
 }
