@@ -126,7 +126,8 @@ describe('decodeJson', () => {
   };
   // Valid texts, and texts broken by one fragment spliced in: number-like garbage, a stray
   // quote or colon, the escape that the exact path marks its reals with, a "__proto__" key.
-  const fragment = fc.constantFrom('1.0', '01.0', '-.0', '1.', '2.0:', ':', '"', '\\u0000', '"\\u00001.0"', '"__proto__":5.0,', ' 3e0 ', '[');
+  // Inside a string, ":1.0," and "[2E0]" look like values to a scan that does not track strings.
+  const fragment = fc.constantFrom('1.0', '01.0', '-.0', '1.', '2.0:', ':', '"', '\\u0000', '"\\u00001.0"', '"__proto__":5.0,', ' 3e0 ', '[', ':1.0,', '[2E0]', ', -4.00 ]');
   const spliced = fc.tuple(jsonText, fc.nat(), fragment).map(([text, at, f]) => {
     const i = at % (text.length + 1);
     return text.slice(0, i) + f + text.slice(i);
@@ -141,7 +142,7 @@ describe('decodeJson', () => {
     );
   });
 
-  it.each(['["\\u0000", 5.0]', '{"t":"\\u00005.0","n":2.0}', '"\\u0000"'])('keeps %s as written', (text) => {
+  it.each(['["\\u0000", 5.0]', '{"t":"\\u00005.0","n":2.0}', '"\\u0000"', '{"a":"x:5.0,","b":2.0}', '["[1e0]", 3.0, "y, 7.0]"]', '5.0', ' 2E1 '])('keeps %s as written', (text) => {
     expect(decodeJson(text)).toStrictEqual(reference(text));
   });
 
