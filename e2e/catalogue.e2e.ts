@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { CATEGORIES } from '../server/seed/catalogueData';
-import { resultCountText } from '../src/screens/searchRules';
+import { resultCountText } from './texts';
 import { expectNoSeriousViolations } from './axe';
 import { apiGet, openMainScreen, openSignedInAsNewCustomer, shopUrl } from './support';
 

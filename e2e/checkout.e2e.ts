@@ -1,8 +1,7 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { BdLocation } from '../src/data/bdLocations';
-import { CheckoutTexts, orderItemsTitle } from '../src/screens/checkoutRules';
-import { DIRECT_ORDER_BUTTON } from '../src/screens/productRules';
+import { CheckoutTexts, DIRECT_ORDER_BUTTON, orderItemsTitle } from './texts';
 import { expectNoSeriousViolations } from './axe';
 import { addToServerCart, apiCall, apiGet, openCartTab, openCheckoutFromCart, openMainScreen, openSignedInAsDemo, sessionIdOf, shopUrl, someProducts } from './support';
 

@@ -1,13 +1,9 @@
 import { expect } from '@playwright/test';
 
+import { CheckoutTexts, CONNECTION_FAILED, LOAD_FAILED, LoginTexts, NO_ORDERS_FOR_PHONE, ORDER_NOT_FOUND, resultCountText, TRACK_FAILED, welcomeMessage } from './texts';
 import { DEMO_CUSTOMER } from '../server/config';
 import { CATEGORIES } from '../server/seed/catalogueData';
 import { FAULT_KINDS, KINDS_THAT_RUN_THE_ROUTE } from '../server/faults';
-import { CheckoutTexts } from '../src/screens/checkoutRules';
-import { LoginTexts, welcomeMessage } from '../src/screens/loginRules';
-import { CONNECTION_FAILED, LOAD_FAILED, NO_ORDERS_FOR_PHONE } from '../src/screens/myOrdersRules';
-import { resultCountText } from '../src/screens/searchRules';
-import { ORDER_NOT_FOUND, TRACK_FAILED } from '../src/screens/trackingRules';
 import {
   apiCall,
   apiGet,

@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { policySheets, POLICY_CLOSE_LABEL } from '../src/components/footerRules';
-import { FLASH_DEALS_TITLE, TOP_OFFER_LABEL } from '../src/screens/homeRules';
+import { FLASH_DEALS_TITLE, POLICY_CLOSE_LABEL, RETURNS_SHEET, TOP_OFFER_LABEL } from './texts';
 import { expectNoSeriousViolations } from './axe';
 import { apiGet, openMainScreen, openSignedInAsNewCustomer } from './support';
 
@@ -77,7 +76,7 @@ test('the heart puts the product on the wishlist tab', async ({ page, request })
 });
 
 test('a footer policy opens its sheet, and its button closes it', async ({ page }) => {
-  const [returns] = policySheets();
+  const returns = RETURNS_SHEET;
   await openMainScreen(page);
   await scrollToFooter(page);
   await page.getByTestId(`footer-policy-${returns.key}`).click();

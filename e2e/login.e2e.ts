@@ -1,8 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { DEFAULT_DEMO_PASSWORD, DEMO_CUSTOMER } from '../server/config';
-import { LoginTexts, googleErrorMessage, welcomeMessage } from '../src/screens/loginRules';
-import { registeredMessage } from '../src/screens/registerRules';
+import { googleErrorMessage, LoginTexts, registeredMessage, welcomeMessage } from './texts';
 import { expectNoSeriousViolations } from './axe';
 import { openMainScreen } from './support';
 

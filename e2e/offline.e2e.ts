@@ -2,7 +2,7 @@
 // start with no API at all after an earlier visit, and the signal coming back.
 import { expect, test, type Page } from '@playwright/test';
 
-import { OFFLINE_NOTE } from '../src/ui/offlineNoteText';
+import { OFFLINE_NOTE } from './texts';
 import { SHOP_NAME, apiGet, openMainScreen, shopUrl } from './support';
 
 type Json = Record<string, unknown>;

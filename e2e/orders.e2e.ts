@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { MyOrdersTexts } from '../src/screens/myOrdersRules';
+import { MyOrdersTexts } from './texts';
 import { expectNoSeriousViolations } from './axe';
 import { apiCall, fillGuestForm, openAccountTab, openSignedInAsDemo, shopUrl, someProducts } from './support';
 

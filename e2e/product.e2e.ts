@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { CART_BUTTON, DIRECT_ORDER_BUTTON, WHATSAPP_BUTTON } from '../src/screens/productRules';
+import { CART_BUTTON, DIRECT_ORDER_BUTTON, WHATSAPP_BUTTON } from './texts';
 import { expectNoSeriousViolations } from './axe';
 import { apiGet, sessionIdOf, shopUrl } from './support';
 

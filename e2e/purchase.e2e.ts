@@ -1,8 +1,6 @@
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
-import { SessionEndedTexts } from '../src/components/sessionEndedTexts';
-import { CheckoutTexts } from '../src/screens/checkoutRules';
-import { DIRECT_ORDER_BUTTON } from '../src/screens/productRules';
+import { CheckoutTexts, DIRECT_ORDER_BUTTON, SessionEndedTexts } from './texts';
 import { expectNoSeriousViolations } from './axe';
 import {
   always,
