@@ -4,7 +4,7 @@
 // benchmarks after it.
 import path from 'node:path';
 
-import { decodeJson } from '../src/services/json';
+import { decodeJson } from '../src/lib/json';
 import { DECODE_RUNS, decodeFigures } from './decodeCore';
 import { runOnHermes } from './hermes';
 

@@ -1,5 +1,5 @@
 // The decoding benchmark on the Hermes VM (run by bench/decode.bench.ts through bench/hermes.ts).
-import { decodeJson } from '../src/services/json';
+import { decodeJson } from '../src/lib/json';
 import { DECODE_RUNS, decodeFigures } from './decodeCore';
 
 declare function print(...values: unknown[]): void;

@@ -10,7 +10,7 @@ import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-n
 import { useMemo } from 'react';
 
 import type { ProductModel, ProductVariantModel } from './models/productModel';
-import type { JsonObject } from './services/json';
+import type { JsonObject } from './lib/json';
 
 /** A single-product order handed from the product screen to the checkout. */
 export interface DirectOrder {

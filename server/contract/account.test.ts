@@ -11,7 +11,7 @@ import { UserModel } from '../../src/models/userModel';
 import { AuthProvider } from '../../src/providers/authProvider';
 import { WishlistProvider } from '../../src/providers/wishlistProvider';
 import { ApiService } from '../../src/services/apiService';
-import { decodeJson, isJsonObject, readObject, type JsonObject } from '../../src/services/json';
+import { decodeJson, isJsonObject, readObject, type JsonObject } from '../../src/lib/json';
 import { TEST_DEMO_PASSWORD } from '../testShop';
 import { withLiveShop } from './liveShop';
 

@@ -8,7 +8,7 @@ import { OrderModel } from '../../src/models/orderModel';
 import { ProductModel } from '../../src/models/productModel';
 import { CartProvider } from '../../src/providers/cartProvider';
 import { ApiService } from '../../src/services/apiService';
-import { isJsonObject, jsonNumber, readList, readObject, type JsonObject } from '../../src/services/json';
+import { isJsonObject, jsonNumber, readList, readObject, type JsonObject } from '../../src/lib/json';
 import { withLiveShop } from './liveShop';
 
 const live = withLiveShop();

@@ -1,5 +1,5 @@
 import { ProductVariantModel } from '../models/productModel';
-import type { JsonObject } from '../services/json';
+import type { JsonObject } from '../lib/json';
 import { productOf } from '../testing/productFixtures';
 import {
   DISCOUNT_CHIP_SUFFIX,

@@ -1,4 +1,4 @@
-import { JsonReal, type JsonValue } from '../services/json';
+import { JsonReal, type JsonValue } from '../lib/json';
 import { ApiConstants } from './apiConstants';
 
 const SITE = 'https://shop.example';

@@ -1,4 +1,4 @@
-import { textForm, type JsonValue } from '../services/json';
+import { textForm, type JsonValue } from '../lib/json';
 
 const DEFAULT_SITE_BASE_URL = 'https://tarvona.com.bd';
 const DEFAULT_API_BASE_URL = 'https://tarvona.com.bd/api';

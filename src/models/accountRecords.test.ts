@@ -1,4 +1,4 @@
-import { decodeJson, JsonTypeError, type JsonObject } from '../services/json';
+import { decodeJson, JsonTypeError, type JsonObject } from '../lib/json';
 import { DashboardModel, OrdersSummaryModel } from './dashboardModel';
 import { NotificationModel } from './notificationModel';
 import { TrackedOrderModel, TrackingStepModel } from './trackingModel';

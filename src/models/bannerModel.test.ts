@@ -1,5 +1,5 @@
 import { ApiConstants } from '../config/apiConstants';
-import { decodeJson, JsonTypeError, type JsonObject } from '../services/json';
+import { decodeJson, JsonTypeError, type JsonObject } from '../lib/json';
 import { BannerModel } from './bannerModel';
 
 // Decoding the text keeps 10 and 10.0 apart, the way replies arrive.

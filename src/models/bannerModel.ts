@@ -1,4 +1,4 @@
-import { textForm, type JsonObject, type JsonValue } from '../services/json';
+import { textForm, type JsonObject, type JsonValue } from '../lib/json';
 import { optImageAt, optText, record, text, type Field, type FieldsOf } from './fields';
 
 /** A banner whose priority is at least this shows the top-offer chip. */

@@ -1,4 +1,4 @@
-import { isJsonObject, jsonNumber, parseRealText, textForm, type JsonObject, type JsonValue } from '../services/json';
+import { isJsonObject, jsonNumber, parseRealText, textForm, type JsonObject, type JsonValue } from '../lib/json';
 import { wholeNumberOf } from './bannerModel';
 import { record, type Field, type FieldsOf } from './fields';
 import { OrderModel } from './orderModel';

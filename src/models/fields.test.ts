@@ -1,4 +1,4 @@
-import { JsonTypeError, type JsonObject } from '../services/json';
+import { JsonTypeError, type JsonObject } from '../lib/json';
 import { int, objects, record, text, type Field } from './fields';
 
 const seen: string[] = [];

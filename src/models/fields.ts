@@ -11,7 +11,7 @@ import {
   textForm,
   type JsonObject,
   type JsonValue,
-} from '../services/json';
+} from '../lib/json';
 
 // ---------------------------------------------------------------------------------------------
 // Image references (they need the shop's web root, which the JSON layer knows nothing of)

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../services/json';
+import type { JsonObject } from '../lib/json';
 import { int, objects, optImageAt, optInt, optText, record, text, tolerant, type FieldsOf } from './fields';
 
 const orderItemFields = {

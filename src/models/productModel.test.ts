@@ -1,5 +1,5 @@
 import { ApiConstants } from '../config/apiConstants';
-import { decodeJson, JsonTypeError, type JsonObject } from '../services/json';
+import { decodeJson, JsonTypeError, type JsonObject } from '../lib/json';
 import { ProductModel, ProductVariantModel } from './productModel';
 
 // Decoding the text keeps 5 and 5.0 apart, the way replies arrive.

@@ -1,5 +1,5 @@
 import { ApiConstants } from '../config/apiConstants';
-import { isJsonObject, readList, readObject, readOptText, textForm, type JsonObject, type JsonValue } from '../services/json';
+import { isJsonObject, readList, readObject, readOptText, textForm, type JsonObject, type JsonValue } from '../lib/json';
 import {
   bool,
   image,

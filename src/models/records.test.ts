@@ -1,5 +1,5 @@
 import { ApiConstants } from '../config/apiConstants';
-import { decodeJson, JsonTypeError, type JsonObject } from '../services/json';
+import { decodeJson, JsonTypeError, type JsonObject } from '../lib/json';
 import { AddressModel } from './addressModel';
 import { CartItemModel } from './cartModel';
 import { CategoryModel } from './categoryModel';

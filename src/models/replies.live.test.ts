@@ -6,7 +6,7 @@ import { withLiveShop } from '../../server/contract/liveShop';
 import { TEST_DEMO_PASSWORD } from '../../server/testShop';
 import { AuthProvider } from '../providers/authProvider';
 import { ApiService } from '../services/apiService';
-import type { JsonObject } from '../services/json';
+import type { JsonObject } from '../lib/json';
 import {
   judgeReply,
   readAddresses,

@@ -1,4 +1,4 @@
-import { decodeJson, JsonTypeError, type JsonObject } from '../services/json';
+import { decodeJson, JsonTypeError, type JsonObject } from '../lib/json';
 import {
   DEFAULT_DELIVERY_CHARGE,
   judgeReply,

@@ -15,7 +15,7 @@ import {
   textForm,
   type JsonObject,
   type JsonValue,
-} from '../services/json';
+} from '../lib/json';
 import { AddressModel } from './addressModel';
 import { BannerModel } from './bannerModel';
 import { CartItemModel } from './cartModel';

@@ -1,4 +1,4 @@
-import { textForm, type JsonObject } from '../services/json';
+import { textForm, type JsonObject } from '../lib/json';
 import { optText, record, text, type Field, type FieldsOf } from './fields';
 
 /** The text form of any value; empty when missing or null. */

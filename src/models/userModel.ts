@@ -1,4 +1,4 @@
-import type { JsonObject } from '../services/json';
+import type { JsonObject } from '../lib/json';
 import { int, optImageAt, optText, record, text, type FieldsOf } from './fields';
 
 const userFields = {

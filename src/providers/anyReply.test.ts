@@ -7,7 +7,7 @@ import * as fc from 'fast-check';
 import { AUTH_TOKEN_KEY } from '../config/storage';
 import { CartItemModel } from '../models/cartModel';
 import { ProductModel } from '../models/productModel';
-import { isJsonObject, readObjectList, readTolerantNumber, type JsonObject, type JsonValue } from '../services/json';
+import { isJsonObject, readObjectList, readTolerantNumber, type JsonObject, type JsonValue } from '../lib/json';
 import { brokenReply, fromJson, type Scripted } from '../testing/replyArbitraries';
 import { withScriptedServer } from '../testing/scriptedServer';
 import { AuthProvider } from './authProvider';

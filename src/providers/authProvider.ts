@@ -1,7 +1,7 @@
 import { isHeaderValue, migrateLegacyToken, readToken, readUserData, removeToken, removeUserData } from '../config/storage';
 import { UserModel } from '../models/userModel';
 import { ApiService, replyStatus, type GoogleLoginArgs } from '../services/apiService';
-import { decodeJson, isJsonObject, JsonTypeError, readObject, readOptText, type JsonObject } from '../services/json';
+import { decodeJson, isJsonObject, JsonTypeError, readObject, readOptText, type JsonObject } from '../lib/json';
 import { ChangeNotifier, reportNonFatal } from './changeNotifier';
 
 /** A change of the account the app shows: a sign-in (or registration) or a sign-out. */

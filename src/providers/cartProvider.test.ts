@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { readSessionId } from '../config/storage';
 import { ApiService } from '../services/apiService';
-import { real } from '../services/json';
+import { real } from '../lib/json';
 import {
   dropReply,
   heldReply,

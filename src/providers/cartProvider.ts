@@ -1,7 +1,7 @@
 import type { CartItemModel } from '../models/cartModel';
 import { readCart, type CartContents } from '../models/replies';
 import { ApiService, newIdempotencyKey } from '../services/apiService';
-import { jsonNumber, readObject, readOptText, type JsonObject, type JsonValue } from '../services/json';
+import { jsonNumber, readObject, readOptText, type JsonObject, type JsonValue } from '../lib/json';
 import { ChangeNotifier } from './changeNotifier';
 
 export type CouponResult = { success: boolean; message: string | null };

@@ -20,7 +20,7 @@ import { AuthProvider } from '../providers/authProvider';
 import { CartProvider } from '../providers/cartProvider';
 import { useRead, useSelect } from '../providers/registry';
 import { ApiService, newIdempotencyKey, replyStatus } from '../services/apiService';
-import type { JsonObject } from '../services/json';
+import type { JsonObject } from '../lib/json';
 import { AppColors, FontSize, IconSize, Radius, Sizes, Spacing, TextStyles, appFontFamily } from '../theme';
 import { BillRow } from '../ui/BillRow';
 import { BusyButton } from '../ui/BusyButton';

@@ -9,7 +9,7 @@ import { useRootNavigation, useRootRoute } from '../navigation';
 import { AuthProvider } from '../providers/authProvider';
 import { useSelect } from '../providers/registry';
 import { ApiService } from '../services/apiService';
-import type { JsonObject } from '../services/json';
+import type { JsonObject } from '../lib/json';
 import { AppColors, FontSize, IconSize, Radius, Sizes, Spacing, TextStyles, appFontFamily } from '../theme';
 import { CentredMessage } from '../ui/CentredMessage';
 import { CentredSpinner } from '../ui/CentredSpinner';

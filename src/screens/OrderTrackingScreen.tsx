@@ -6,7 +6,7 @@ import { readTracking, type Tracking } from '../models/replies';
 import type { TrackedOrderModel, TrackingStepModel } from '../models/trackingModel';
 import { useRootRoute } from '../navigation';
 import { ApiService } from '../services/apiService';
-import type { JsonObject } from '../services/json';
+import type { JsonObject } from '../lib/json';
 import { AppColors, FontSize, IconSize, Radius, Sizes, Spacing, TextStyles, appFontFamily } from '../theme';
 import { useMessages } from '../ui/MessageHost';
 import { ScreenFrame } from '../ui/ScreenFrame';

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ApiConstants } from '../config/apiConstants';
 import { ProductModel } from '../models/productModel';
 import { urlLauncher } from '../platform/urlLauncher';
-import type { JsonObject } from '../services/json';
+import type { JsonObject } from '../lib/json';
 import { withIconFonts } from '../testing/iconFonts';
 import { productJson } from '../testing/productFixtures';
 import { renderWithProviders } from '../testing/renderWithProviders';

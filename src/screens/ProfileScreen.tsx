@@ -13,7 +13,7 @@ import { urlLauncher } from '../platform/urlLauncher';
 import { AuthProvider } from '../providers/authProvider';
 import { useRead, useSelect } from '../providers/registry';
 import { ApiService } from '../services/apiService';
-import type { JsonObject } from '../services/json';
+import type { JsonObject } from '../lib/json';
 import { AppColors, FontSize, IconSize, Radius, Spacing, TextStyles, appFontFamily } from '../theme';
 import { LogoTile } from '../ui/LogoTile';
 import { NetworkImage } from '../ui/NetworkImage';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { CATEGORIES } from '../../server/seed/catalogueData';
 import { ApiService } from '../services/apiService';
-import type { JsonObject } from '../services/json';
+import type { JsonObject } from '../lib/json';
 import { withIconFonts } from '../testing/iconFonts';
 import { productJson } from '../testing/productFixtures';
 import { renderWithProviders } from '../testing/renderWithProviders';

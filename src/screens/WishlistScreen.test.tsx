@@ -6,7 +6,7 @@ import { MOVE_TO_CART_LABEL } from '../components/WishlistProductCard';
 import { REMOVE_FROM_WISHLIST_LABEL } from '../components/WishlistHeart';
 import { AuthProvider } from '../providers/authProvider';
 import { WishlistProvider } from '../providers/wishlistProvider';
-import type { JsonObject } from '../services/json';
+import type { JsonObject } from '../lib/json';
 import { withIconFonts } from '../testing/iconFonts';
 import { productJson } from '../testing/productFixtures';
 import { renderWithProviders } from '../testing/renderWithProviders';

@@ -3,7 +3,7 @@ import { CartItemModel } from '../models/cartModel';
 import { ProductVariantModel } from '../models/productModel';
 import { readDeliveryCharge, readPlacedOrder, readSavedAddress, type SavedAddress } from '../models/replies';
 import type { DirectOrder } from '../navigation';
-import { decodeJson, type JsonObject } from '../services/json';
+import { decodeJson, type JsonObject } from '../lib/json';
 import { productOf } from '../testing/productFixtures';
 import {
   CheckoutTexts,

@@ -8,7 +8,7 @@ import type { CartItemModel } from '../models/cartModel';
 import type { PlacedOrder, SavedAddress } from '../models/replies';
 import type { UserModel } from '../models/userModel';
 import type { DirectOrder, OrderSuccessParams } from '../navigation';
-import type { JsonObject } from '../services/json';
+import type { JsonObject } from '../lib/json';
 import { formatMoney } from '../ui/money';
 
 export const CheckoutTexts = {

@@ -3,7 +3,7 @@ import { AddressModel } from '../models/addressModel';
 import { OrderModel } from '../models/orderModel';
 import { readDashboard } from '../models/replies';
 import { UserModel } from '../models/userModel';
-import { decodeJson, type JsonObject } from '../services/json';
+import { decodeJson, type JsonObject } from '../lib/json';
 import {
   NOTHING_HELD,
   NO_FIGURES,

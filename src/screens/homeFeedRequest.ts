@@ -1,5 +1,5 @@
 import { ApiService } from '../services/apiService';
-import type { JsonObject } from '../services/json';
+import type { JsonObject } from '../lib/json';
 
 // The splash starts the home feed's request during its hold, so that the reply is there (or on
 // its way) when the home tab mounts, instead of starting only then.

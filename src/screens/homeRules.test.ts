@@ -1,7 +1,7 @@
 import { ApiConstants } from '../config/apiConstants';
 import { BannerModel } from '../models/bannerModel';
 import { CategoryModel } from '../models/categoryModel';
-import { decodeJson, type JsonObject } from '../services/json';
+import { decodeJson, type JsonObject } from '../lib/json';
 import { productOf } from '../testing/productFixtures';
 import {
   EMPTY_HOME_FEED,

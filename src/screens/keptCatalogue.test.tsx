@@ -5,7 +5,7 @@ import { NavigationRouteContext } from '@react-navigation/native';
 import { act, cleanup, screen } from '@testing-library/react-native';
 
 import { HOME_FEED_KEY } from '../config/catalogueStore';
-import type { JsonObject } from '../services/json';
+import type { JsonObject } from '../lib/json';
 import { withIconFonts } from '../testing/iconFonts';
 import { productJson } from '../testing/productFixtures';
 import { renderWithProviders } from '../testing/renderWithProviders';

@@ -6,7 +6,7 @@ import {
   withProduct,
   type KeptProducts,
 } from '../config/catalogueStore';
-import { decodeJson, encodeJson, isJsonObject, type JsonObject } from '../services/json';
+import { decodeJson, encodeJson, isJsonObject, type JsonObject } from '../lib/json';
 
 /** One kind of kept reply: what is kept now (null: nothing), and how an accepted reply is kept. */
 export interface KeptSlot {

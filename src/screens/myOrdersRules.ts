@@ -1,7 +1,7 @@
 import type { OrdersSummaryModel } from '../models/dashboardModel';
 import type { OrderItemModel, OrderModel } from '../models/orderModel';
 import { readOrderList } from '../models/replies';
-import type { JsonObject } from '../services/json';
+import type { JsonObject } from '../lib/json';
 import type { MaterialIconName } from '../ui/NetworkImage';
 import type { ScreenRequestFailure } from '../ui/useScreenRequest';
 

@@ -1,6 +1,6 @@
 import { readOrderedLine, type OrderedLine } from '../models/replies';
 import type { OrderSuccessParams } from '../navigation';
-import { isJsonObject, type JsonObject } from '../services/json';
+import { isJsonObject, type JsonObject } from '../lib/json';
 import { formatMoney } from '../ui/money';
 
 // Texts of the order success screen.

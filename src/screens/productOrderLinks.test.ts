@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { ApiConstants } from '../config/apiConstants';
 import { ProductModel, ProductVariantModel } from '../models/productModel';
-import type { JsonObject, JsonValue } from '../services/json';
+import type { JsonObject, JsonValue } from '../lib/json';
 import { NO_SHOP_PHONES } from '../models/replies';
 import {
   callOrderUrl,

@@ -1,7 +1,7 @@
 import { ApiConstants } from '../config/apiConstants';
 import type { ProductModel, ProductVariantModel } from '../models/productModel';
 import type { ShopPhones } from '../models/replies';
-import type { JsonValue } from '../services/json';
+import type { JsonValue } from '../lib/json';
 import { formatMoney } from '../ui/money';
 
 /** Bottom message when the dialler cannot be reached. */

@@ -1,7 +1,7 @@
 import { ApiConstants } from '../config/apiConstants';
 import { DISCOUNT_CHIP_SUFFIX, discountBadgeText, struckRegularPrice } from '../components/productCardRules';
 import { ProductVariantModel, type ProductModel } from '../models/productModel';
-import type { JsonObject } from '../services/json';
+import type { JsonObject } from '../lib/json';
 import { productOf } from '../testing/productFixtures';
 import { formatMoney } from '../ui/money';
 import {

@@ -34,7 +34,7 @@ import { CartProvider } from '../providers/cartProvider';
 import { StateRegistry } from '../providers/registry';
 import { WishlistProvider } from '../providers/wishlistProvider';
 import { ApiService } from '../services/apiService';
-import { JsonTypeError, isJsonObject, type JsonObject } from '../services/json';
+import { JsonTypeError, isJsonObject, type JsonObject } from '../lib/json';
 import { withIconFonts } from '../testing/iconFonts';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { resetKeptCatalogue } from './keptCatalogue';

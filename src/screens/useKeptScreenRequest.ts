@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { onSignalReturn } from '../platform/networkSignal';
-import type { JsonObject } from '../services/json';
+import type { JsonObject } from '../lib/json';
 import { useScreenRequest, type ScreenRequest } from '../ui/useScreenRequest';
 import { keptCatalogue, type KeptSlot } from './keptCatalogue';
 

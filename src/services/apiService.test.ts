@@ -6,7 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { ApiConstants } from '../config/apiConstants';
 import { withHostFetch } from '../testing/scriptedServer';
 import { ApiService, newIdempotencyKey } from './apiService';
-import { JsonReal, type JsonObject } from './json';
+import { JsonReal, type JsonObject } from '../lib/json';
 
 interface Seen {
   method: string;

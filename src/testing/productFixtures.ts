@@ -1,5 +1,5 @@
 import { ProductModel } from '../models/productModel';
-import type { JsonObject } from '../services/json';
+import type { JsonObject } from '../lib/json';
 
 /** A product's JSON as the shop sends it: id, name, slug and price, plus `extra`. */
 export function productJson(id: number, extra: JsonObject = {}): JsonObject {

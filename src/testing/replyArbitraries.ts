@@ -4,7 +4,7 @@
 import * as fc from 'fast-check';
 
 import { judgeReply } from '../models/replies';
-import { decodeJson, encodeJson, isJsonObject, real, type JsonObject, type JsonValue } from '../services/json';
+import { decodeJson, encodeJson, isJsonObject, real, type JsonObject, type JsonValue } from '../lib/json';
 import { dropReply, rawReply, type ScriptedReply } from './scriptedServer';
 
 // ---------------------------------------------------------------------------------------------

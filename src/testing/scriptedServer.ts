@@ -3,7 +3,7 @@ import type { AddressInfo, Socket } from 'node:net';
 import vm from 'node:vm';
 
 import { ApiConstants } from '../config/apiConstants';
-import { encodeJson } from '../services/json';
+import { encodeJson } from '../lib/json';
 
 /** What the server does for one request. */
 export type ScriptedReply =

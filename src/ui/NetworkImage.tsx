@@ -4,7 +4,7 @@ import { useEffect, useRef, useState, type ComponentProps, type RefObject } from
 import { ActivityIndicator, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ApiConstants } from '../config/apiConstants';
-import type { JsonValue } from '../services/json';
+import type { JsonValue } from '../lib/json';
 import { AppColors, IconSize } from '../theme';
 import { PictureTurns } from './pictureTurns';
 

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { attemptLimitMessage } from '../models/attemptLimit';
 import { ApiService, withReplyStatus } from '../services/apiService';
-import { readText, type JsonObject } from '../services/json';
+import { readText, type JsonObject } from '../lib/json';
 import { dropReply, jsonReply, rawReply, withScriptedServer } from '../testing/scriptedServer';
 import { useScreenRequest, type ScreenRequest } from './useScreenRequest';
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { attemptLimitMessageOf } from '../models/attemptLimit';
-import { isJsonObject, type JsonObject } from '../services/json';
+import { isJsonObject, type JsonObject } from '../lib/json';
 
 /**
  * Why the newest request was not accepted:
