@@ -5,11 +5,14 @@ import { CartProvider } from '../providers/cartProvider';
 import { useRead } from '../providers/registry';
 import { minusAction } from './floatingCartRules';
 
+/** A cart line as its buttons need it: its id and quantity. */
+export type CartLine = Pick<CartItemModel, 'id' | 'quantity'>;
+
 export interface CartLineActions {
   /** At 1 the minus removes the line, else it lowers it by one. */
-  onMinus: (item: CartItemModel) => void;
-  onPlus: (item: CartItemModel) => void;
-  onDelete: (item: CartItemModel) => void;
+  onMinus: (item: CartLine) => void;
+  onPlus: (item: CartLine) => void;
+  onDelete: (item: CartLine) => void;
 }
 
 /** What the steppers and delete buttons of cart lines do, wherever the lines are listed; the

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { memo, useCallback, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { lineName, lineVariant, minusAction } from '../components/floatingCartRules';
@@ -11,6 +11,7 @@ import { CartProvider } from '../providers/cartProvider';
 import { useRead, useSelect } from '../providers/registry';
 import { AppColors, FontSize, IconSize, Radius, Sizes, Spacing, TextStyles, appFontFamily } from '../theme';
 import { BillRow } from '../ui/BillRow';
+import { BusyButton } from '../ui/BusyButton';
 import { CentredMessage } from '../ui/CentredMessage';
 import { useMessages } from '../ui/MessageHost';
 import { formatDiscount, formatMoney } from '../ui/money';
@@ -19,6 +20,7 @@ import { NoticeDialog } from '../ui/NoticeDialog';
 import { QuantityStepper } from '../ui/QuantityStepper';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { TitleBar } from '../ui/TitleBar';
+import { useBusyAction } from '../ui/useBusyAction';
 import { useStillShown } from '../ui/useScreenRequest';
 import {
   CartTexts,
@@ -55,25 +57,17 @@ export function CartScreen() {
   const hasLines = items.length > 0;
 
   const [confirmingClear, setConfirmingClear] = useState(false);
-  const [clearing, setClearing] = useState(false);
-  const clearingNow = useRef(false);
+  // The lines go on the server too; whatever it still holds afterwards (a removal that failed)
+  // is what the reloaded cart shows.
+  const [confirmClear, clearing, clearingNow] = useBusyAction(async () => {
+    await cart.clearCart();
+    if (stillShown()) setConfirmingClear(false);
+  });
 
   const _confirmClearCart = useCallback(() => setConfirmingClear(true), []);
   const cancelClear = useCallback(() => {
-    if (!clearingNow.current) setConfirmingClear(false);
-  }, []);
-  // The lines go on the server too; whatever it still holds afterwards (a removal that failed)
-  // is what the reloaded cart shows.
-  const confirmClear = useCallback(async () => {
-    if (clearingNow.current) return;
-    clearingNow.current = true;
-    setClearing(true);
-    await cart.clearCart();
-    clearingNow.current = false;
-    if (!stillShown()) return;
-    setClearing(false);
-    setConfirmingClear(false);
-  }, [cart, stillShown]);
+    if (!clearingNow()) setConfirmingClear(false);
+  }, [clearingNow]);
 
   const { onMinus, onPlus, onDelete } = useCartLineActions();
   // Cart mode: the checkout takes the cart's lines.
@@ -220,23 +214,9 @@ function CouponBox() {
   const discount = useSelect(CartProvider, (c) => c.couponDiscount);
   const code = useSelect(CartProvider, (c) => c.couponCode);
   const [fieldText, setFieldText] = useState('');
-  const [isApplyingCoupon, setIsApplyingCoupon] = useState(false);
-  // The state above reaches the button one render late; this stops a second press at once.
-  const applying = useRef(false);
-
-  const _applyCoupon = async () => {
-    const codeToSend = couponCodeToSend(fieldText);
-    if (codeToSend === null) {
-      messages.showFailure(CartTexts.emptyCode);
-      return;
-    }
-    if (applying.current) return;
-    applying.current = true;
-    setIsApplyingCoupon(true);
+  const [applyCoupon, isApplyingCoupon] = useBusyAction(async (codeToSend: string) => {
     const result = await cart.applyCoupon(codeToSend);
-    applying.current = false;
     if (!stillShown()) return;
-    setIsApplyingCoupon(false);
     const message = couponReplyMessage(result);
     if (message.kind === 'success') {
       messages.showSuccess(message.text);
@@ -244,6 +224,11 @@ function CouponBox() {
     } else {
       messages.showFailure(message.text);
     }
+  });
+  const _applyCoupon = async () => {
+    const codeToSend = couponCodeToSend(fieldText);
+    if (codeToSend === null) messages.showFailure(CartTexts.emptyCode);
+    else await applyCoupon(codeToSend);
   };
 
   if (showsAppliedCoupon(discount)) {
@@ -283,21 +268,16 @@ function CouponBox() {
         onSubmitEditing={() => void _applyCoupon()}
         style={styles.couponInput}
       />
-      <Pressable
+      <BusyButton
         testID="coupon-apply"
-        accessibilityRole="button"
-        accessibilityLabel={CartTexts.applyCoupon}
-        accessibilityState={{ disabled: isApplyingCoupon, busy: isApplyingCoupon }}
-        disabled={isApplyingCoupon}
+        spinnerTestID="coupon-applying"
+        label={CartTexts.applyCoupon}
+        busy={isApplyingCoupon}
         onPress={() => void _applyCoupon()}
         style={[styles.applyButton, isApplyingCoupon ? styles.applyBusy : null]}
       >
-        {isApplyingCoupon ? (
-          <ActivityIndicator size="small" color={AppColors.white} testID="coupon-applying" />
-        ) : (
-          <Text style={styles.applyText}>{CartTexts.applyCoupon}</Text>
-        )}
-      </Pressable>
+        <Text style={styles.applyText}>{CartTexts.applyCoupon}</Text>
+      </BusyButton>
     </View>
   );
 }

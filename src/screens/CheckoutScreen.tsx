@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useReducer, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { minusAction } from '../components/floatingCartRules';
+import { useCartLineActions } from '../components/useCartLineActions';
 import { BdLocation } from '../data/bdLocations';
 import { PendingPurchases } from '../config/pendingPurchases';
 import { DEFAULT_DELIVERY_CHARGE, readDeliveryCharge, readPlacedOrder, readSavedAddress, type SavedAddress } from '../models/replies';
@@ -33,6 +34,7 @@ import { QuantityStepper } from '../ui/QuantityStepper';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { TextField, type TextFieldProps } from '../ui/TextField';
 import { TitleBar } from '../ui/TitleBar';
+import { useBusyAction } from '../ui/useBusyAction';
 import { useScreenRequest, useStillShown } from '../ui/useScreenRequest';
 import {
   CheckoutTexts,
@@ -130,9 +132,6 @@ export function CheckoutScreen() {
   const [typingInLockedCard, setTypingInLockedCard] = useState(false);
   const [selectedPayment, setSelectedPayment] = useState<PaymentCode>('cod');
   const [errors, setErrors] = useState<CheckoutErrors>(NO_CHECKOUT_ERRORS);
-  const [isSubmitting, setIsSubmitting] = useState(false);
-  // The state above reaches the button a render late; this stops a second press at once.
-  const submitting = useRef(false);
   // The phone of an order that may have gone through: the order list is offered for it.
   const [mayBePlacedFor, setMayBePlacedFor] = useState<string | null>(null);
   const [directQty, setDirectQty] = useState(() => (directOrder ? directQuantity(directOrder) : 1));
@@ -183,21 +182,27 @@ export function CheckoutScreen() {
     setTypingInLockedCard(false);
   };
 
+  // A cart line's stepper changes the shop's cart; the direct line's is the screen's own count.
+  const cartLineActions = useCartLineActions();
   const onMinus = (line: OrderLine) => {
-    if (line.lineId === null) {
-      setDirectQty((q) => (q > 1 ? q - 1 : q));
-      return;
-    }
-    const action = minusAction(line.quantity);
-    void (action.kind === 'remove' ? cart.removeItem(line.lineId) : cart.updateQuantity(line.lineId, action.quantity));
+    if (line.lineId === null) setDirectQty((q) => (q > 1 ? q - 1 : q));
+    else cartLineActions.onMinus({ id: line.lineId, quantity: line.quantity });
   };
   const onPlus = (line: OrderLine) => {
     if (line.lineId === null) setDirectQty((q) => q + 1);
-    else void cart.updateQuantity(line.lineId, line.quantity + 1);
+    else cartLineActions.onPlus({ id: line.lineId, quantity: line.quantity });
   };
 
-  const _submitOrder = async () => {
-    if (submitting.current || lines.length === 0) return;
+  // After a failed order from the cart: the shop's cart, and word when it emptied it (the order
+  // then probably went through).
+  const reloadCartAfter = async (outcome: 'refused' | 'unknown', phone: string) => {
+    await cart.fetchCart();
+    if (outcome === 'unknown' && stillShown() && cart.items.length === 0) setMayBePlacedFor(phone);
+  };
+
+  // One order at a time: a second press while one is sent does nothing.
+  const [_submitOrder, isSubmitting] = useBusyAction(async () => {
+    if (lines.length === 0) return;
     const found = validateCheckout(form, shown);
     setErrors(found);
     if (hasErrors(found)) return;
@@ -212,8 +217,6 @@ export function CheckoutScreen() {
       void _quoteCoupon.reload();
       return;
     }
-    submitting.current = true;
-    setIsSubmitting(true);
     const body = orderBody(form, selectedPayment, couponCodeOf(coupon), lines);
     // The same lines keep the key of a purchase whose outcome is still unknown, whatever else
     // changed and whichever screen sends them: the shop then places one order, not two.
@@ -226,12 +229,10 @@ export function CheckoutScreen() {
     }
     const outcome = checkoutOutcome(reply, replyStatus(reply)?.status ?? null, readPlacedOrder, { now: form.phone, first: purchase.phone });
     if (outcome.kind !== 'unknown') await PendingPurchases.settle(purchase);
-    submitting.current = false;
     // The order is placed whether or not the screen is still there.
     if (outcome.kind === 'placed' && mode.kind === 'cart') cart.clearLocalCart();
     if (outcome.kind === 'placedBefore') void cart.fetchCart();
     if (!stillShown()) return;
-    setIsSubmitting(false);
     switch (outcome.kind) {
       case 'placed':
         navigation.replace('OrderSuccessScreen', outcome.success);
@@ -244,12 +245,11 @@ export function CheckoutScreen() {
       case 'refused':
       case 'unknown':
         messages.showFailure(outcome.message);
-        if (mode.kind !== 'cart') return;
         // The customer sees what the shop holds: an order that went through emptied the cart.
-        await cart.fetchCart();
-        if (outcome.kind === 'unknown' && stillShown() && cart.items.length === 0) setMayBePlacedFor(purchase.phone);
+        // The button is free again meanwhile.
+        if (mode.kind === 'cart') void reloadCartAfter(outcome.kind, purchase.phone);
     }
-  };
+  });
 
   return (
     <ScreenFrame testID="checkout-screen" titleBar={<TitleBar title={CheckoutTexts.title} variant="green" />}>

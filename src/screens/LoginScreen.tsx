@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -25,6 +25,7 @@ import { ScreenFrame } from '../ui/ScreenFrame';
 import { TextLinkRow } from '../ui/TextLinkRow';
 import { TextField, type TextFieldProps } from '../ui/TextField';
 import { TitleBar } from '../ui/TitleBar';
+import { useBusyAction } from '../ui/useBusyAction';
 import { useStillShown } from '../ui/useScreenRequest';
 import {
   LoginMode,
@@ -78,10 +79,6 @@ export function LoginScreen() {
   const [errors, setErrors] = useState<LoginErrors>(NO_LOGIN_ERRORS);
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [rememberMe, setRememberMe] = useState(true);
-  const [googleRunning, setGoogleRunning] = useState(false);
-  // Read by the handlers between renders, so a second tap in the same frame starts nothing.
-  const googleStarted = useRef(false);
-
   const edit = (field: keyof LoginInputs) => (value: string) => {
     setInputs((current) => ({ ...current, [field]: value }));
     setErrors((current) => (current[field] === null ? current : { ...current, [field]: null }));
@@ -93,7 +90,7 @@ export function LoginScreen() {
   };
 
   const _submitLogin = async () => {
-    if (auth.isLoading || googleStarted.current) return;
+    if (auth.isLoading || googleStarted()) return;
     const found = validateLogin(mode, inputs);
     setErrors(found);
     if (hasErrors(found)) return;
@@ -104,30 +101,22 @@ export function LoginScreen() {
     else messages.showFailure(signInFailureMessage(auth.attemptLimit, LoginTexts.wrongCredentials));
   };
 
-  const _handleGoogleSignIn = async () => {
-    if (googleStarted.current || auth.isLoading) return;
-    googleStarted.current = true;
-    setGoogleRunning(true);
-    const stop = () => {
-      googleStarted.current = false;
-      if (stillShown()) setGoogleRunning(false);
-    };
-
+  // One Google sign-in at a time, and none while a password sign-in runs.
+  const [_handleGoogleSignIn, googleRunning, googleStarted] = useBusyAction(async () => {
+    if (auth.isLoading) return;
     const result = await googleSignIn.signIn().catch(
       (error: unknown): GoogleSignInResult => ({ kind: 'error', reason: errorText(error) }),
     );
     const step = googleStep(result);
     if (step.kind !== 'signIn' || !stillShown()) {
-      stop();
       if (step.kind === 'failure' && stillShown()) messages.showFailure(step.message);
       return;
     }
     const ok = await auth.loginWithGoogle(step.args);
-    stop();
     if (!stillShown()) return;
     if (ok) signedIn(googleWelcomeMessage(step.displayName));
     else messages.showFailure(signInFailureMessage(auth.attemptLimit, LoginTexts.googleRefused));
-  };
+  });
 
   const busy = authLoading || googleRunning;
 

@@ -18,6 +18,8 @@ export interface BusyButtonProps {
   faceStyle?: StyleProp<ViewStyle>;
   spinnerColor?: string;
   testID: string;
+  /** The spinner's test id; `<testID>-spinner` unless given. */
+  spinnerTestID?: string;
   children: ReactNode;
 }
 
@@ -32,9 +34,10 @@ export function BusyButton({
   faceStyle,
   spinnerColor = AppColors.white,
   testID,
+  spinnerTestID = `${testID}-spinner`,
   children,
 }: BusyButtonProps) {
-  const content = busy ? <ActivityIndicator size="small" color={spinnerColor} testID={`${testID}-spinner`} /> : children;
+  const content = busy ? <ActivityIndicator size="small" color={spinnerColor} testID={spinnerTestID} /> : children;
   return (
     <Pressable
       testID={testID}
