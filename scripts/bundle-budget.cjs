@@ -157,6 +157,7 @@ function recordAndroid(measured, budgetFile = BUDGET_FILE) {
 
 module.exports = {
   BUDGET_FILE,
+  ROOT,
   ALLOWED_GROWTH,
   measureBundle,
   compareWithBudget,
@@ -167,25 +168,3 @@ module.exports = {
   compareAndroid,
   recordAndroid,
 };
-
-if (require.main === module) {
-  const { DIST_DIR, ensureWebBuild } = require('./project.cjs');
-  const say = (line) => process.stdout.write(`[bundle] ${line}\n`);
-  try {
-    if (process.argv[2] === 'record') {
-      ensureWebBuild({ checkBudget: false });
-      record(DIST_DIR);
-      say(`recorded in ${path.relative(ROOT, BUDGET_FILE)}:`);
-      compareWithBudget(measureBundle(DIST_DIR), null).lines.forEach((l) => say(`  ${l.replace(/\s+\(nothing recorded\)$/, '')}`));
-    } else {
-      if (!existsSync(path.join(DIST_DIR, 'index.html'))) throw new Error('no web build in dist/: npm run build:web');
-      const { lines, problems } = checkBuild(DIST_DIR);
-      lines.forEach((l) => say(l));
-      problems.forEach((p) => say(`over budget: ${p}`));
-      if (problems.length) process.exit(1);
-    }
-  } catch (error) {
-    process.stderr.write(`[bundle] ${error instanceof Error ? error.message : String(error)}\n`);
-    process.exit(1);
-  }
-}
