@@ -8,7 +8,7 @@ import { AppColors, FontSize, Radius, Spacing, TextStyles, appFontFamily } from 
 import { CentredMessage } from '../ui/CentredMessage';
 import { CentredSpinner } from '../ui/CentredSpinner';
 import { ScreenFrame } from '../ui/ScreenFrame';
-import { TitleBar } from '../ui/TitleBar';
+import { TitleBar } from '../components/TitleBar';
 import { useScreenRequest } from '../ui/useScreenRequest';
 import { ADDRESSES_TITLE, NO_ADDRESSES, addressLine, addressTag } from './dashboardRules';
 

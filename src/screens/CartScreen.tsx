@@ -19,7 +19,7 @@ import { NetworkImage } from '../ui/NetworkImage';
 import { NoticeDialog } from '../ui/NoticeDialog';
 import { QuantityStepper } from '../ui/QuantityStepper';
 import { ScreenFrame } from '../ui/ScreenFrame';
-import { TitleBar } from '../ui/TitleBar';
+import { TitleBar } from '../components/TitleBar';
 import { useBusyAction } from '../ui/useBusyAction';
 import { useStillShown } from '../ui/useScreenRequest';
 import {

@@ -12,7 +12,7 @@ import { CardGrid } from '../ui/CardGrid';
 import { CentredSpinner } from '../ui/CentredSpinner';
 import { NetworkImage, type ImagePriority } from '../ui/NetworkImage';
 import { ScreenFrame } from '../ui/ScreenFrame';
-import { TitleBar } from '../ui/TitleBar';
+import { TitleBar } from '../components/TitleBar';
 import { OfflineNote } from '../ui/OfflineNote';
 import { keptCatalogue } from './keptCatalogue';
 import { useKeptScreenRequest } from './useKeptScreenRequest';

@@ -33,7 +33,7 @@ import { PickerField } from '../ui/PickerField';
 import { QuantityStepper } from '../ui/QuantityStepper';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { TextField, type TextFieldProps } from '../ui/TextField';
-import { TitleBar } from '../ui/TitleBar';
+import { TitleBar } from '../components/TitleBar';
 import { useBusyAction } from '../ui/useBusyAction';
 import { useScreenRequest, useStillShown } from '../ui/useScreenRequest';
 import {

@@ -35,7 +35,7 @@ import { LogoTile } from '../ui/LogoTile';
 import { NetworkImage, type ImagePriority } from '../ui/NetworkImage';
 import { PullRefreshControl } from '../ui/PullRefreshControl';
 import { ScreenFrame } from '../ui/ScreenFrame';
-import { TitleBar } from '../ui/TitleBar';
+import { TitleBar } from '../components/TitleBar';
 import { OfflineNote } from '../ui/OfflineNote';
 import {
   BANNER_ADVANCE_MS,

@@ -24,7 +24,7 @@ import { useMessages } from '../ui/MessageHost';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { TextLinkRow } from '../ui/TextLinkRow';
 import { TextField, type TextFieldProps } from '../ui/TextField';
-import { TitleBar } from '../ui/TitleBar';
+import { TitleBar } from '../components/TitleBar';
 import { useBusyAction } from '../ui/useBusyAction';
 import { useStillShown } from '../ui/useScreenRequest';
 import {

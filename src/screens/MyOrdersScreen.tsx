@@ -16,7 +16,7 @@ import { CentredSpinner } from '../ui/CentredSpinner';
 import { formatMoney } from '../ui/money';
 import { PullRefreshControl } from '../ui/PullRefreshControl';
 import { ScreenFrame } from '../ui/ScreenFrame';
-import { TitleBar } from '../ui/TitleBar';
+import { TitleBar } from '../components/TitleBar';
 import { useScreenRequest } from '../ui/useScreenRequest';
 import {
   MyOrdersTexts,

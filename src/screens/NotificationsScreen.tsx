@@ -9,7 +9,7 @@ import { AppColors, IconSize, Radius, Spacing, TextStyles } from '../theme';
 import { CentredMessage } from '../ui/CentredMessage';
 import { CentredSpinner } from '../ui/CentredSpinner';
 import { ScreenFrame } from '../ui/ScreenFrame';
-import { TitleBar } from '../ui/TitleBar';
+import { TitleBar } from '../components/TitleBar';
 import { useScreenRequest } from '../ui/useScreenRequest';
 import { NOTIFICATIONS_TITLE, NO_NOTIFICATIONS } from './dashboardRules';
 

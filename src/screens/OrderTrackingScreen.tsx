@@ -11,7 +11,7 @@ import { AppColors, FontSize, IconSize, Radius, Sizes, Spacing, TextStyles, appF
 import { useMessages } from '../ui/MessageHost';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { TextField } from '../ui/TextField';
-import { TitleBar } from '../ui/TitleBar';
+import { TitleBar } from '../components/TitleBar';
 import { useScreenRequest } from '../ui/useScreenRequest';
 import { statusTag } from './orderStatus';
 import {

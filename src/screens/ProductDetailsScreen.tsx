@@ -40,7 +40,7 @@ import { formatMoney } from '../ui/money';
 import { NetworkImage } from '../ui/NetworkImage';
 import { QuantityStepper } from '../ui/QuantityStepper';
 import { ScreenFrame } from '../ui/ScreenFrame';
-import { TitleBar } from '../ui/TitleBar';
+import { TitleBar } from '../components/TitleBar';
 import { useStillShown } from '../ui/useScreenRequest';
 import { keptCatalogue } from './keptCatalogue';
 import { useKeptScreenRequest } from './useKeptScreenRequest';

@@ -19,7 +19,7 @@ import { LogoTile } from '../ui/LogoTile';
 import { NetworkImage } from '../ui/NetworkImage';
 import { PullRefreshControl } from '../ui/PullRefreshControl';
 import { ScreenFrame } from '../ui/ScreenFrame';
-import { TitleBar } from '../ui/TitleBar';
+import { TitleBar } from '../components/TitleBar';
 import { useScreenRequest } from '../ui/useScreenRequest';
 import {
   ACCOUNT_HEADING,

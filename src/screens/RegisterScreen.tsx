@@ -11,7 +11,7 @@ import { BusyButton } from '../ui/BusyButton';
 import { useMessages } from '../ui/MessageHost';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { TextLinkRow } from '../ui/TextLinkRow';
-import { TitleBar } from '../ui/TitleBar';
+import { TitleBar } from '../components/TitleBar';
 import { useStillShown } from '../ui/useScreenRequest';
 import { closeSignInScreen } from './LoginScreen';
 import { hasErrors } from './loginRules';

@@ -13,7 +13,7 @@ import { CardGrid } from '../ui/CardGrid';
 import { CentredMessage } from '../ui/CentredMessage';
 import { CentredSpinner } from '../ui/CentredSpinner';
 import { ScreenFrame } from '../ui/ScreenFrame';
-import { TitleBar } from '../ui/TitleBar';
+import { TitleBar } from '../components/TitleBar';
 import { useScreenRequest } from '../ui/useScreenRequest';
 import {
   DEFAULT_SORT,
