@@ -93,39 +93,37 @@ async function expectOneOrderShown(page: Page, request: APIRequestContext, phone
 }
 
 test.describe('one order per purchase', () => {
-  test('a lost reply, back to the cart and checkout again: the shop answers with the order it placed', async ({ page, request }) => {
-    const line = await lineWorth(request, 1, 1);
+  /**
+   * A cart of one line of product `index` confirmed at checkout, the shop placing the order and
+   * its reply lost (`kind`), and the cart's reload after it too; then back to the cart and to a
+   * checkout filled in again.
+   */
+  async function loseTheReplyAndComeBack(page: Page, request: APIRequestContext, index: number, kind: 'cut-after' | 'truncated') {
+    const line = await lineWorth(request, index, 1);
     const stockBefore = await stockOf(request, line.slug, line.variantId);
     await openWithServerCart(page, request, [line]);
     const phone = newPhone();
     let checkout = await openCheckoutFromCart(page);
     await fillGuestForm(page, checkout, phone);
-    // The order goes through, its reply is lost, and so is the cart's reload after it.
-    await always(['/api/checkout', '/api/cart'], 'cut-after');
+    await always(['/api/checkout', '/api/cart'], kind);
     await confirmAndLoseTheReply(page, checkout);
     expect(await ordersFor(request, phone)).toHaveLength(1);
 
     await checkout.getByTestId('title-bar-back').click();
     checkout = await openCheckoutFromCart(page);
     await fillGuestForm(page, checkout, phone);
+    return { line, stockBefore, phone, checkout };
+  }
+
+  test('a lost reply, back to the cart and checkout again: the shop answers with the order it placed', async ({ page, request }) => {
+    const { line, stockBefore, phone, checkout } = await loseTheReplyAndComeBack(page, request, 1, 'cut-after');
     await faultsOff();
     await checkout.getByTestId('checkout-confirm').click();
     await expectOneOrderShown(page, request, phone, line, stockBefore);
   });
 
   test('a lost reply, then the form changed: the earlier order is shown, and no second one placed', async ({ page, request }) => {
-    const line = await lineWorth(request, 3, 1);
-    const stockBefore = await stockOf(request, line.slug, line.variantId);
-    await openWithServerCart(page, request, [line]);
-    const phone = newPhone();
-    let checkout = await openCheckoutFromCart(page);
-    await fillGuestForm(page, checkout, phone);
-    await always(['/api/checkout', '/api/cart'], 'truncated');
-    await confirmAndLoseTheReply(page, checkout);
-
-    await checkout.getByTestId('title-bar-back').click();
-    checkout = await openCheckoutFromCart(page);
-    await fillGuestForm(page, checkout, phone);
+    const { line, stockBefore, phone, checkout } = await loseTheReplyAndComeBack(page, request, 3, 'truncated');
     await checkout.getByTestId('payment-bkash').click();
     await faultsOff();
     await markMessagesSeen(page);
