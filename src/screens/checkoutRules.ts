@@ -1,11 +1,10 @@
 // The checkout's rules, kept apart from the screen so that they can be tested as tables: the form
 // and how a saved address fills it, which inputs are shown and checked, the order lines, the
-// delivery charge and the bill, the order body and its idempotency key, and what a reply means.
-// Only types come from the app's records: the browser tests read the texts here outside the app.
+// delivery charge and the bill, the order body and its purchase lines, and what a reply means.
 import type { PurchaseLine } from '../config/pendingPurchases';
 import { BdLocation } from '../data/bdLocations';
 import type { CartItemModel } from '../models/cartModel';
-import type { PlacedOrder, SavedAddress } from '../models/replies';
+import { judgeReply, type PlacedOrder, type SavedAddress } from '../models/replies';
 import type { UserModel } from '../models/userModel';
 import type { DirectOrder, OrderSuccessParams } from '../navigation';
 import type { JsonObject } from '../lib/json';
@@ -482,18 +481,9 @@ export function checkoutOutcome(
   read: (reply: JsonObject) => PlacedOrder,
   phones: { now: string; first: string },
 ): OrderOutcome {
-  const phone = phones.now;
   const unknown: OrderOutcome = { kind: 'unknown', message: CheckoutTexts.orderFailed };
   if (reply === null) return unknown;
-  if (reply.success === true) {
-    try {
-      return { kind: 'placed', success: successOf(read(reply), phone) };
-    } catch {
-      // Placed, perhaps, but not readable.
-      return unknown;
-    }
-  }
-  if (reply.error_code === KEY_REUSED_CODE) {
+  if (reply.success !== true && reply.error_code === KEY_REUSED_CODE) {
     let success: OrderSuccessParams | null = null;
     try {
       success = successOf(read(reply), phones.first);
@@ -502,12 +492,19 @@ export function checkoutOutcome(
     }
     return { kind: 'placedBefore', success };
   }
-  // A server error may come after the order was written.
-  if (status !== null && status >= 500) return unknown;
-  const message = reply.message;
-  if (message === null || message === undefined) return { kind: 'refused', message: CheckoutTexts.orderRefused };
-  // A "message" that is no text is a broken reply, not a refusal.
-  return typeof message === 'string' ? { kind: 'refused', message } : unknown;
+  // A "message" that is no text makes a broken reply, not a refusal.
+  const judged = judgeReply(reply, (r) => successOf(read(r), phones.now), { strictMessage: true });
+  switch (judged.kind) {
+    case 'accepted':
+      return { kind: 'placed', success: judged.value };
+    case 'malformed':
+      // Placed, perhaps, but not readable.
+      return unknown;
+    case 'refused':
+      // A server error may come after the order was written.
+      if (status !== null && status >= 500) return unknown;
+      return { kind: 'refused', message: judged.message ?? CheckoutTexts.orderRefused };
+  }
 }
 
 // ---------------------------------------------------------------------------------------------
