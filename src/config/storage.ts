@@ -127,6 +127,12 @@ export async function removeUserData(): Promise<void> {
   }
 }
 
+/** Forgets the stored sign-in, token and user record, so that it holds across restarts. Never rejects. */
+export async function forgetSignIn(): Promise<void> {
+  await removeToken();
+  await removeUserData();
+}
+
 /** The stored cart session; null when there is none or it could not be sent as a header. */
 export async function readSessionId(): Promise<string | null> {
   const id = await AsyncStorage.getItem(SESSION_ID_KEY);

@@ -1,4 +1,4 @@
-import { isHeaderValue, migrateLegacyToken, readToken, readUserData, removeToken, removeUserData } from '../config/storage';
+import { forgetSignIn, isHeaderValue, migrateLegacyToken, readToken, readUserData } from '../config/storage';
 import { UserModel } from '../models/userModel';
 import { ApiService, replyStatus, type GoogleLoginArgs } from '../services/apiService';
 import { decodeJson, isJsonObject, JsonTypeError, readObject, readOptText, type JsonObject } from '../lib/json';
@@ -60,8 +60,7 @@ export class AuthProvider extends ChangeNotifier {
     this._user = null;
     this._sessionEnded = true;
     this.accountChanged('signedOut');
-    await removeToken();
-    await removeUserData();
+    await forgetSignIn();
   }
 
   get user(): UserModel | null {

@@ -1,10 +1,9 @@
 import { ApiConstants } from '../config/apiConstants';
 import {
+  forgetSignIn,
   isHeaderValue,
   readSessionId,
   readToken,
-  removeToken,
-  removeUserData,
   writeSessionId,
   writeToken,
   writeUserData,
@@ -207,9 +206,7 @@ export class ApiService {
     } catch {
       // The server may be unreachable or answer nonsense; the device signs out regardless.
     }
-    // Neither rejects; the token's removal holds across restarts even when the store fails.
-    await removeToken();
-    await removeUserData();
+    await forgetSignIn();
   }
 
   getCustomerDashboard(): Promise<JsonObject> {
