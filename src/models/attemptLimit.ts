@@ -16,13 +16,24 @@ export function attemptLimitMessage(retryAfterSeconds: number | null): string {
   return `${TRIED_TOO_OFTEN}, ${wait} পরে ${TRY_AGAIN}`;
 }
 
+/** A refusal for too many attempts, and the seconds the shop asked to wait (null: not said). */
+export interface AttemptLimit {
+  retryAfterSeconds: number | null;
+}
+
+/** The limit `reply` reports when it is a 429; null for any other reply. */
+export function attemptLimitOf(reply: unknown): AttemptLimit | null {
+  const status = replyStatus(reply);
+  return status?.status === 429 ? { retryAfterSeconds: status.retryAfterSeconds } : null;
+}
+
 /** The message for `reply` when it is a 429; null for any other reply. */
 export function attemptLimitMessageOf(reply: unknown): string | null {
-  const status = replyStatus(reply);
-  return status?.status === 429 ? attemptLimitMessage(status.retryAfterSeconds) : null;
+  const limit = attemptLimitOf(reply);
+  return limit === null ? null : attemptLimitMessage(limit.retryAfterSeconds);
 }
 
 /** A refused sign-in's message: the limit's when the shop refused for too many attempts. */
-export function signInFailureMessage(limit: { retryAfterSeconds: number | null } | null, otherwise: string): string {
+export function signInFailureMessage(limit: AttemptLimit | null, otherwise: string): string {
   return limit === null ? otherwise : attemptLimitMessage(limit.retryAfterSeconds);
 }

@@ -1,16 +1,12 @@
 import { forgetSignIn, isHeaderValue, migrateLegacyToken, readToken, readUserData } from '../config/storage';
 import { UserModel } from '../models/userModel';
-import { ApiService, replyStatus, type GoogleLoginArgs } from '../services/apiService';
+import { attemptLimitOf, type AttemptLimit } from '../models/attemptLimit';
+import { ApiService, type GoogleLoginArgs } from '../services/apiService';
 import { decodeJson, isJsonObject, JsonTypeError, readObject, readOptText, type JsonObject } from '../lib/json';
 import { ChangeNotifier, reportNonFatal } from './changeNotifier';
 
 /** A change of the account the app shows: a sign-in (or registration) or a sign-out. */
 export type AccountChange = 'signedIn' | 'signedOut';
-
-/** A refusal for too many attempts, and the seconds the shop asked to wait (null: not said). */
-export interface AttemptLimit {
-  retryAfterSeconds: number | null;
-}
 
 /** Who is signed in, and whether a sign-in request is under way. */
 export class AuthProvider extends ChangeNotifier {
@@ -150,8 +146,7 @@ export class AuthProvider extends ChangeNotifier {
       const reply = await call();
       this._isLoading = false;
       if (reply.success !== true) {
-        const status = replyStatus(reply);
-        if (status?.status === 429) this._attemptLimit = { retryAfterSeconds: status.retryAfterSeconds };
+        this._attemptLimit = attemptLimitOf(reply);
         this.notifyListeners();
         return false;
       }

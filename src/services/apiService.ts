@@ -49,7 +49,7 @@ export function withReplyStatus<T extends object>(reply: T, status: ReplyStatus)
 }
 
 /** "Retry-After" in seconds; an HTTP date or anything else counts as not given. */
-export function retryAfterSeconds(header: string | null): number | null {
+function retryAfterSeconds(header: string | null): number | null {
   if (header === null || !/^\s*\d{1,9}\s*$/.test(header)) return null;
   return Number(header.trim());
 }
