@@ -8,7 +8,7 @@ import { CartProvider } from '../providers/cartProvider';
 import { useSelect } from '../providers/registry';
 import { AppColors, FontSize, IconSize, Spacing, appFontFamily } from '../theme';
 import { CountBadge } from '../ui/CountBadge';
-import { formatMoney } from '../ui/money';
+import { formatMoney } from '../lib/money';
 import {
   BOUNCE_SEGMENTS,
   BUTTON_CAPTION,

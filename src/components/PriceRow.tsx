@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppColors, FontSize, Spacing, appFontFamily } from '../theme';
-import { formatMoney } from '../ui/money';
+import { formatMoney } from '../lib/money';
 
 export type PriceRowSize = 'small' | 'regular' | 'large';
 

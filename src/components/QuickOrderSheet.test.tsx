@@ -7,7 +7,7 @@ import { realPause, until, withAppLifecycle } from '../screens/testSupport';
 import { withLiveShop } from '../../server/contract/liveShop';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { SHEET_OPEN_MS } from '../ui/BottomSheet';
-import { formatMoney } from '../ui/money';
+import { formatMoney } from '../lib/money';
 import { FloatingCartOverlay } from './FloatingCartOverlay';
 import { EMPTY_CART_TEXT, SHEET_TITLE, lineName, sheetSubtitle } from './floatingCartRules';
 

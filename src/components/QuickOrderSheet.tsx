@@ -10,7 +10,7 @@ import { useSelect } from '../providers/registry';
 import { AppColors, FontSize, IconSize, Radius, Spacing, TextStyles, raisedButtonProps } from '../theme';
 import { BottomSheet, SheetIconTile } from '../ui/BottomSheet';
 import { CentredMessage } from '../ui/CentredMessage';
-import { formatMoney } from '../ui/money';
+import { formatMoney } from '../lib/money';
 import { NetworkImage } from '../ui/NetworkImage';
 import { QuantityStepper } from '../ui/QuantityStepper';
 import {

@@ -1,4 +1,4 @@
-import { formatMoney } from '../ui/money';
+import { formatMoney } from '../lib/money';
 
 /** The button's default top, as a share of the window's height. The flight aims at it too. */
 export const DEFAULT_TOP_RATIO = 0.46;

@@ -1,5 +1,5 @@
 import type { ProductModel, ProductVariantModel } from '../models/productModel';
-import { formatMoney } from '../ui/money';
+import { formatMoney } from '../lib/money';
 
 /** What follows the percentage on the product page's discount chip (the percent sign and the
  * word for "off"). */

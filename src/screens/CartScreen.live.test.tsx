@@ -7,7 +7,7 @@ import { CartProvider } from '../providers/cartProvider';
 import { ApiService } from '../services/apiService';
 import { withIconFonts } from '../testing/iconFonts';
 import { renderWithProviders } from '../testing/renderWithProviders';
-import { formatDiscount, formatMoney } from '../ui/money';
+import { formatDiscount, formatMoney } from '../lib/money';
 import { CartScreen } from './CartScreen';
 import { CartTexts, appliedCouponTitle, couponSavingText, quantityBadge } from './cartRules';
 import { until, withAppLifecycle } from './testSupport';

@@ -6,7 +6,7 @@ import { CartProvider } from '../providers/cartProvider';
 import { withIconFonts } from '../testing/iconFonts';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { dropReply, heldReply, jsonReply, withScriptedServer, type Handler } from '../testing/scriptedServer';
-import { formatDiscount, formatMoney } from '../ui/money';
+import { formatDiscount, formatMoney } from '../lib/money';
 import { CartScreen } from './CartScreen';
 import { CartTexts, appliedCouponTitle, quantityBadge } from './cartRules';
 import { realPause, until, withAppLifecycle } from './testSupport';

@@ -14,7 +14,7 @@ import { BillRow } from '../ui/BillRow';
 import { BusyButton } from '../ui/BusyButton';
 import { CentredMessage } from '../ui/CentredMessage';
 import { useMessages } from '../ui/MessageHost';
-import { formatDiscount, formatMoney } from '../ui/money';
+import { formatDiscount, formatMoney } from '../lib/money';
 import { NetworkImage } from '../ui/NetworkImage';
 import { NoticeDialog } from '../ui/NoticeDialog';
 import { QuantityStepper } from '../ui/QuantityStepper';

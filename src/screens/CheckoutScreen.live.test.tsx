@@ -16,7 +16,7 @@ import { CartProvider } from '../providers/cartProvider';
 import { StateRegistry } from '../providers/registry';
 import { withIconFonts } from '../testing/iconFonts';
 import { renderWithProviders } from '../testing/renderWithProviders';
-import { formatDiscount, formatMoney } from '../ui/money';
+import { formatDiscount, formatMoney } from '../lib/money';
 import { deliveryText } from './checkoutRules';
 import { CheckoutScreen } from './CheckoutScreen';
 import { realPause, until, withAppLifecycle } from './testSupport';

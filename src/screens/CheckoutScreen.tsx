@@ -26,7 +26,7 @@ import { AppColors, FontSize, IconSize, Radius, Sizes, Spacing, TextStyles, appF
 import { BillRow } from '../ui/BillRow';
 import { BusyButton } from '../ui/BusyButton';
 import { useMessages } from '../ui/MessageHost';
-import { formatDiscount, formatMoney } from '../ui/money';
+import { formatDiscount, formatMoney } from '../lib/money';
 import { NetworkImage, loadableImageUrl, type MaterialIconName } from '../ui/NetworkImage';
 import { NoticeDialog } from '../ui/NoticeDialog';
 import { PickerField } from '../ui/PickerField';

@@ -13,7 +13,7 @@ import type { JsonObject } from '../lib/json';
 import { AppColors, FontSize, IconSize, Radius, Sizes, Spacing, TextStyles, appFontFamily } from '../theme';
 import { CentredMessage } from '../ui/CentredMessage';
 import { CentredSpinner } from '../ui/CentredSpinner';
-import { formatMoney } from '../ui/money';
+import { formatMoney } from '../lib/money';
 import { PullRefreshControl } from '../ui/PullRefreshControl';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { TitleBar } from '../components/TitleBar';

@@ -7,7 +7,7 @@ import type { OrderedLine } from '../models/replies';
 import { TabIndex, useRootNavigation, useRootRoute, type OrderSuccessParams } from '../navigation';
 import { AppColors, FontSize, IconSize, Radius, Sizes, Spacing, TextStyles, appFontFamily } from '../theme';
 import { BillRow } from '../ui/BillRow';
-import { formatDiscount, formatMoney } from '../ui/money';
+import { formatDiscount, formatMoney } from '../lib/money';
 import { NetworkImage } from '../ui/NetworkImage';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import {

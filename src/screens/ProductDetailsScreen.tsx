@@ -36,7 +36,7 @@ import { CentredMessage } from '../ui/CentredMessage';
 import { CentredSpinner } from '../ui/CentredSpinner';
 import { CountBadge } from '../ui/CountBadge';
 import { useMessages } from '../ui/MessageHost';
-import { formatMoney } from '../ui/money';
+import { formatMoney } from '../lib/money';
 import { NetworkImage } from '../ui/NetworkImage';
 import { QuantityStepper } from '../ui/QuantityStepper';
 import { ScreenFrame } from '../ui/ScreenFrame';

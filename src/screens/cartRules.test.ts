@@ -8,7 +8,7 @@ import {
   quantityBadge,
   showsAppliedCoupon,
 } from './cartRules';
-import { formatMoney } from '../ui/money';
+import { formatMoney } from '../lib/money';
 
 describe('payable total', () => {
   it.each([

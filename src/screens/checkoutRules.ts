@@ -8,7 +8,7 @@ import { judgeReply, type PlacedOrder, type SavedAddress } from '../models/repli
 import type { UserModel } from '../models/userModel';
 import type { DirectOrder, OrderSuccessParams } from '../navigation';
 import type { JsonObject } from '../lib/json';
-import { formatMoney } from '../ui/money';
+import { formatMoney } from '../lib/money';
 
 export const CheckoutTexts = {
   title: 'চেকআউট',

@@ -6,7 +6,7 @@ import type { OrderModel } from '../models/orderModel';
 import type { UserModel } from '../models/userModel';
 import type { RootStackParamList } from '../navigation';
 import type { MaterialIconName } from '../ui/NetworkImage';
-import { formatMoney } from '../ui/money';
+import { formatMoney } from '../lib/money';
 
 // ---------------------------------------------------------------------------------------------
 // Texts

@@ -3,7 +3,7 @@ import { DISCOUNT_CHIP_SUFFIX, discountBadgeText, struckRegularPrice } from '../
 import { ProductVariantModel, type ProductModel } from '../models/productModel';
 import type { JsonObject } from '../lib/json';
 import { productOf } from '../testing/productFixtures';
-import { formatMoney } from '../ui/money';
+import { formatMoney } from '../lib/money';
 import {
   FREE_DELIVERY_TEXT,
   NO_CATEGORY,

@@ -2,7 +2,7 @@ import { priceWithVariant } from '../components/productCardRules';
 import type { Point } from '../components/flyGeometry';
 import type { ProductModel, ProductVariantModel } from '../models/productModel';
 import type { DirectOrder } from '../navigation';
-import { formatMoney } from '../ui/money';
+import { formatMoney } from '../lib/money';
 
 // ---------------------------------------------------------------------------------------------
 // Texts
