@@ -14,7 +14,7 @@ beforeEach(async () => {
   const { HOME_FEED_KEY, CATEGORIES_KEY, PRODUCTS_KEY } = require('./src/config/catalogueStore');
   const storage = require('@react-native-async-storage/async-storage');
   await (storage.default ?? storage).multiRemove([HOME_FEED_KEY, CATEGORIES_KEY, PRODUCTS_KEY]);
-  require('./src/screens/keptCatalogue').resetKeptCatalogue();
-  require('./src/screens/homeFeedRequest').forgetHomeFeedStartedEarly();
+  require('./src/queries/keptCatalogue').resetKeptCatalogue();
+  require('./src/queries/homeFeedRequest').forgetHomeFeedStartedEarly();
   /* eslint-enable @typescript-eslint/no-require-imports */
 });

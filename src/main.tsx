@@ -28,7 +28,7 @@ import { ProfileScreen } from './screens/ProfileScreen';
 import { RegisterScreen } from './screens/RegisterScreen';
 import { SearchScreen } from './screens/SearchScreen';
 import { SplashScreen } from './screens/SplashScreen';
-import { keptCatalogue } from './screens/keptCatalogue';
+import { keptCatalogue } from './queries/keptCatalogue';
 import { WishlistScreen } from './screens/WishlistScreen';
 import { AppColors, BENGALI_FALLBACK_FONT, appTheme, navigationThemeFor } from './theme';
 import { useAnimatedTheme } from './ui/animatedTheme';

@@ -9,7 +9,7 @@ import { CentredMessage } from '../ui/CentredMessage';
 import { CentredSpinner } from '../ui/CentredSpinner';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { TitleBar } from '../components/TitleBar';
-import { useScreenRequest } from '../ui/useScreenRequest';
+import { useScreenRequest } from '../queries/useScreenRequest';
 import { ADDRESSES_TITLE, NO_ADDRESSES, addressLine, addressTag } from './dashboardRules';
 
 const NONE: readonly AddressModel[] = [];

@@ -21,7 +21,7 @@ import { QuantityStepper } from '../ui/QuantityStepper';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { TitleBar } from '../components/TitleBar';
 import { useBusyAction } from '../ui/useBusyAction';
-import { useStillShown } from '../ui/useScreenRequest';
+import { useStillShown } from '../queries/useScreenRequest';
 import {
   CartTexts,
   appliedCouponTitle,

@@ -14,8 +14,8 @@ import { NetworkImage, type ImagePriority } from '../ui/NetworkImage';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { TitleBar } from '../components/TitleBar';
 import { OfflineNote } from '../ui/OfflineNote';
-import { keptCatalogue } from './keptCatalogue';
-import { useKeptScreenRequest } from './useKeptScreenRequest';
+import { keptCatalogue } from '../queries/keptCatalogue';
+import { useKeptScreenRequest } from '../queries/useKeptScreenRequest';
 
 const TITLE = 'সকল ক্যাটাগরি';
 const COUNT_SUFFIX = ' টি পণ্য';

@@ -35,7 +35,7 @@ import { ScreenFrame } from '../ui/ScreenFrame';
 import { TextField, type TextFieldProps } from '../ui/TextField';
 import { TitleBar } from '../components/TitleBar';
 import { useBusyAction } from '../ui/useBusyAction';
-import { useScreenRequest, useStillShown } from '../ui/useScreenRequest';
+import { useScreenRequest, useStillShown } from '../queries/useScreenRequest';
 import {
   CheckoutTexts,
   NO_CHECKOUT_ERRORS,

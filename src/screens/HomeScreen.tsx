@@ -62,9 +62,9 @@ import {
   FIRST_SCREEN,
   picturePriority,
 } from './homeRules';
-import { homeFeedRequest } from './homeFeedRequest';
-import { keptCatalogue } from './keptCatalogue';
-import { useKeptScreenRequest } from './useKeptScreenRequest';
+import { homeFeedRequest } from '../queries/homeFeedRequest';
+import { keptCatalogue } from '../queries/keptCatalogue';
+import { useKeptScreenRequest } from '../queries/useKeptScreenRequest';
 
 // Material's standard curve for the timer's move, and a plain ease-in-out for an indicator tap.
 const FAST_OUT_SLOW_IN = Easing.bezier(0.4, 0, 0.2, 1);

@@ -26,7 +26,7 @@ import { TextLinkRow } from '../ui/TextLinkRow';
 import { TextField, type TextFieldProps } from '../ui/TextField';
 import { TitleBar } from '../components/TitleBar';
 import { useBusyAction } from '../ui/useBusyAction';
-import { useStillShown } from '../ui/useScreenRequest';
+import { useStillShown } from '../queries/useScreenRequest';
 import {
   LoginMode,
   LoginTexts,

@@ -17,7 +17,7 @@ import { formatMoney } from '../lib/money';
 import { PullRefreshControl } from '../ui/PullRefreshControl';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { TitleBar } from '../components/TitleBar';
-import { useScreenRequest } from '../ui/useScreenRequest';
+import { useScreenRequest } from '../queries/useScreenRequest';
 import {
   MyOrdersTexts,
   NO_ORDERS,

@@ -10,7 +10,7 @@ import { CentredMessage } from '../ui/CentredMessage';
 import { CentredSpinner } from '../ui/CentredSpinner';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { TitleBar } from '../components/TitleBar';
-import { useScreenRequest } from '../ui/useScreenRequest';
+import { useScreenRequest } from '../queries/useScreenRequest';
 import { NOTIFICATIONS_TITLE, NO_NOTIFICATIONS } from './dashboardRules';
 
 const NONE: readonly NotificationModel[] = [];

@@ -12,7 +12,7 @@ import { useMessages } from '../ui/MessageHost';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { TextField } from '../ui/TextField';
 import { TitleBar } from '../components/TitleBar';
-import { useScreenRequest } from '../ui/useScreenRequest';
+import { useScreenRequest } from '../queries/useScreenRequest';
 import { statusTag } from './orderStatus';
 import {
   TimelineColors,

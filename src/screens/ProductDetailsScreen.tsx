@@ -41,9 +41,9 @@ import { NetworkImage } from '../ui/NetworkImage';
 import { QuantityStepper } from '../ui/QuantityStepper';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { TitleBar } from '../components/TitleBar';
-import { useStillShown } from '../ui/useScreenRequest';
-import { keptCatalogue } from './keptCatalogue';
-import { useKeptScreenRequest } from './useKeptScreenRequest';
+import { useStillShown } from '../queries/useScreenRequest';
+import { keptCatalogue } from '../queries/keptCatalogue';
+import { useKeptScreenRequest } from '../queries/useKeptScreenRequest';
 import {
   CALL_FAILED_MESSAGE,
   WHATSAPP_FAILED_MESSAGE,

@@ -20,7 +20,7 @@ import { NetworkImage } from '../ui/NetworkImage';
 import { PullRefreshControl } from '../ui/PullRefreshControl';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { TitleBar } from '../components/TitleBar';
-import { useScreenRequest } from '../ui/useScreenRequest';
+import { useScreenRequest } from '../queries/useScreenRequest';
 import {
   ACCOUNT_HEADING,
   ALL_ORDERS_BUTTON,

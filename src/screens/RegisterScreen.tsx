@@ -12,7 +12,7 @@ import { useMessages } from '../ui/MessageHost';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { TextLinkRow } from '../ui/TextLinkRow';
 import { TitleBar } from '../components/TitleBar';
-import { useStillShown } from '../ui/useScreenRequest';
+import { useStillShown } from '../queries/useScreenRequest';
 import { closeSignInScreen } from './LoginScreen';
 import { hasErrors } from './loginRules';
 import {

@@ -14,7 +14,7 @@ import { CentredMessage } from '../ui/CentredMessage';
 import { CentredSpinner } from '../ui/CentredSpinner';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { TitleBar } from '../components/TitleBar';
-import { useScreenRequest } from '../ui/useScreenRequest';
+import { useScreenRequest } from '../queries/useScreenRequest';
 import {
   DEFAULT_SORT,
   NO_RESULTS_TEXT,

@@ -11,7 +11,7 @@ import { CartProvider } from '../providers/cartProvider';
 import { useRead } from '../providers/registry';
 import { AppColors, appFontFamily } from '../theme';
 import { LogoTile } from '../ui/LogoTile';
-import { startHomeFeedEarly } from './homeFeedRequest';
+import { startHomeFeedEarly } from '../queries/homeFeedRequest';
 
 /** How long the brand stays up once the account and the cart are loaded. */
 export const SPLASH_HOLD_MS = 2000;

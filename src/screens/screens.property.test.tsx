@@ -37,7 +37,7 @@ import { ApiService } from '../services/apiService';
 import { JsonTypeError, isJsonObject, type JsonObject } from '../lib/json';
 import { withIconFonts } from '../testing/iconFonts';
 import { renderWithProviders } from '../testing/renderWithProviders';
-import { resetKeptCatalogue } from './keptCatalogue';
+import { resetKeptCatalogue } from '../queries/keptCatalogue';
 import {
   ReplyShapes,
   acceptedOr,
@@ -49,7 +49,7 @@ import {
   type Scripted,
 } from '../testing/replyArbitraries';
 import { jsonReply, withScriptedServer } from '../testing/scriptedServer';
-import type { ScreenRequestFailure } from '../ui/useScreenRequest';
+import type { ScreenRequestFailure } from '../queries/useScreenRequest';
 import { AddressesScreen } from './AddressesScreen';
 import { CartScreen } from './CartScreen';
 import { CategoriesScreen } from './CategoriesScreen';

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { onSignalReturn } from '../platform/networkSignal';
 import type { JsonObject } from '../lib/json';
-import { useScreenRequest, type ScreenRequest } from '../ui/useScreenRequest';
+import { useScreenRequest, type ScreenRequest } from './useScreenRequest';
 import { keptCatalogue, type KeptSlot } from './keptCatalogue';
 
 export interface KeptScreenRequest<T> extends ScreenRequest<T | null> {

@@ -10,11 +10,11 @@ import { withIconFonts } from '../testing/iconFonts';
 import { productJson } from '../testing/productFixtures';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { dropReply, heldReply, jsonReply, withScriptedServer } from '../testing/scriptedServer';
-import { CategoriesScreen } from './CategoriesScreen';
-import { HomeScreen } from './HomeScreen';
+import { CategoriesScreen } from '../screens/CategoriesScreen';
+import { HomeScreen } from '../screens/HomeScreen';
 import { keptCatalogue, resetKeptCatalogue } from './keptCatalogue';
-import { ProductDetailsScreen } from './ProductDetailsScreen';
-import { realPause, until, withAppLifecycle } from './testSupport';
+import { ProductDetailsScreen } from '../screens/ProductDetailsScreen';
+import { realPause, until, withAppLifecycle } from '../screens/testSupport';
 
 const mockSignal = { listeners: new Set<() => void>() };
 jest.mock('../platform/networkSignal', () => ({
