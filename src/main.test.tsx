@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { LAUNCH_LINK_DELAY_MS } from './deepLinks';
 import { navigatorKey } from './navigation';
 import { WishlistProvider } from './providers/wishlistProvider';
-import { advanceUntil, realPause, renderApp, silentChannel, withAppLifecycle } from './screens/testSupport';
+import { advanceUntil, realPause, renderApp, silentChannel, withAppLifecycle } from './testing/screenSupport';
 import { jsonReply, withScriptedServer } from './testing/scriptedServer';
 
 const server = withScriptedServer();

@@ -5,7 +5,7 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { CartProvider } from '../providers/cartProvider';
-import { realPause, withAppLifecycle } from '../screens/testSupport';
+import { realPause, withAppLifecycle } from '../testing/screenSupport';
 import { dropReply, jsonReply, withScriptedServer } from '../testing/scriptedServer';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { SHEET_CLOSE_MS, SHEET_OPEN_MS } from '../ui/BottomSheet';

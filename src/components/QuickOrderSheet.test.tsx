@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { readSessionId } from '../config/storage';
 import { CartProvider } from '../providers/cartProvider';
-import { realPause, until, withAppLifecycle } from '../screens/testSupport';
+import { realPause, until, withAppLifecycle } from '../testing/screenSupport';
 import { withLiveShop } from '../../server/contract/liveShop';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { SHEET_OPEN_MS } from '../ui/BottomSheet';

@@ -14,7 +14,7 @@ import { CategoriesScreen } from '../screens/CategoriesScreen';
 import { HomeScreen } from '../screens/HomeScreen';
 import { keptCatalogue, resetKeptCatalogue } from './keptCatalogue';
 import { ProductDetailsScreen } from '../screens/ProductDetailsScreen';
-import { realPause, until, withAppLifecycle } from '../screens/testSupport';
+import { realPause, until, withAppLifecycle } from '../testing/screenSupport';
 
 const mockSignal = { listeners: new Set<() => void>() };
 jest.mock('../platform/networkSignal', () => ({

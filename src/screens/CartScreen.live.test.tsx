@@ -10,7 +10,7 @@ import { renderWithProviders } from '../testing/renderWithProviders';
 import { formatDiscount, formatMoney } from '../lib/money';
 import { CartScreen } from './CartScreen';
 import { CartTexts, appliedCouponTitle, couponSavingText, quantityBadge } from './cartRules';
-import { until, withAppLifecycle } from './testSupport';
+import { until, withAppLifecycle } from '../testing/screenSupport';
 
 const live = withLiveShop();
 withIconFonts();

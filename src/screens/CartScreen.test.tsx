@@ -9,7 +9,7 @@ import { dropReply, heldReply, jsonReply, withScriptedServer, type Handler } fro
 import { formatDiscount, formatMoney } from '../lib/money';
 import { CartScreen } from './CartScreen';
 import { CartTexts, appliedCouponTitle, quantityBadge } from './cartRules';
-import { realPause, until, withAppLifecycle } from './testSupport';
+import { realPause, until, withAppLifecycle } from '../testing/screenSupport';
 
 const server = withScriptedServer();
 withIconFonts();

@@ -19,7 +19,7 @@ import { renderWithProviders } from '../testing/renderWithProviders';
 import { formatDiscount, formatMoney } from '../lib/money';
 import { deliveryText } from './checkoutRules';
 import { CheckoutScreen } from './CheckoutScreen';
-import { realPause, until, withAppLifecycle } from './testSupport';
+import { realPause, until, withAppLifecycle } from '../testing/screenSupport';
 
 const live = withLiveShop();
 withIconFonts();

@@ -27,7 +27,7 @@ import {
 } from '../testing/scriptedServer';
 import { CheckoutScreen } from './CheckoutScreen';
 import { CheckoutTexts, addressNote, orderItemsTitle } from './checkoutRules';
-import { realPause, until, withAppLifecycle } from './testSupport';
+import { realPause, until, withAppLifecycle } from '../testing/screenSupport';
 
 const server = withScriptedServer();
 withIconFonts();

@@ -10,7 +10,7 @@ import { withIconFonts } from '../testing/iconFonts';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { HomeScreen } from './HomeScreen';
 import { FEATURED_TITLE, FLASH_DEALS_TITLE, NEW_ARRIVALS_TITLE, bannerDestination } from './homeRules';
-import { until, withAppLifecycle } from './testSupport';
+import { until, withAppLifecycle } from '../testing/screenSupport';
 
 const live = withLiveShop();
 withIconFonts();

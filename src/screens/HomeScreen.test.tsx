@@ -8,7 +8,7 @@ import { withIconFonts } from '../testing/iconFonts';
 import type { JsonObject } from '../lib/json';
 import { HomeScreen } from './HomeScreen';
 import { BANNER_ADVANCE_MS, BANNER_PERIOD_MS, CATEGORIES_TITLE, FEATURED_TITLE, FLASH_DEALS_TITLE, NEW_ARRIVALS_TITLE, SEE_ALL_LABEL } from './homeRules';
-import { advanceUntil, realPause, until, withAppLifecycle } from './testSupport';
+import { advanceUntil, realPause, until, withAppLifecycle } from '../testing/screenSupport';
 
 const server = withScriptedServer();
 withIconFonts();

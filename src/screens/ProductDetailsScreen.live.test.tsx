@@ -17,7 +17,7 @@ import { withIconFonts } from '../testing/iconFonts';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { CHIP_ANIMATION_MS, ProductDetailsScreen } from './ProductDetailsScreen';
 import { CALL_BUTTON, CART_BUTTON, DIRECT_ORDER_BUTTON, WHATSAPP_BUTTON } from './productRules';
-import { until, withAppLifecycle } from './testSupport';
+import { until, withAppLifecycle } from '../testing/screenSupport';
 
 const live = withLiveShop();
 withIconFonts();

@@ -20,7 +20,7 @@ import {
   VARIANTS_HEADING,
   WHATSAPP_BUTTON,
 } from './productRules';
-import { realPause, until, withAppLifecycle } from './testSupport';
+import { realPause, until, withAppLifecycle } from '../testing/screenSupport';
 
 const server = withScriptedServer();
 withIconFonts();

@@ -4,7 +4,7 @@ import { AuthProvider } from '../providers/authProvider';
 import { CartProvider } from '../providers/cartProvider';
 import { dropReply, jsonReply, withScriptedServer, type ScriptedReply } from '../testing/scriptedServer';
 import { SPLASH_HOLD_MS } from './SplashScreen';
-import { realPause, renderApp, until, withAppLifecycle } from './testSupport';
+import { realPause, renderApp, until, withAppLifecycle } from '../testing/screenSupport';
 
 const server = withScriptedServer();
 

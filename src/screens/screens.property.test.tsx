@@ -66,7 +66,7 @@ import { directOrderOf } from './productRules';
 import { ProfileScreen } from './ProfileScreen';
 import { SearchScreen } from './SearchScreen';
 import { resultCountText } from './searchRules';
-import { realPause, until } from './testSupport';
+import { realPause, until } from '../testing/screenSupport';
 import { trackFailureMessage } from './trackingRules';
 import { WishlistScreen } from './WishlistScreen';
 
