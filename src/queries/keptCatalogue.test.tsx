@@ -11,7 +11,7 @@ import { productJson } from '../testing/productFixtures';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { dropReply, heldReply, jsonReply, withScriptedServer } from '../testing/scriptedServer';
 import { CategoriesScreen } from '../screens/CategoriesScreen';
-import { HomeScreen } from '../screens/HomeScreen';
+import { HomeScreen } from '../features/home/HomeScreen';
 import { keptCatalogue, resetKeptCatalogue } from './keptCatalogue';
 import { ProductDetailsScreen } from '../screens/ProductDetailsScreen';
 import { realPause, until, withAppLifecycle } from '../testing/screenSupport';

@@ -15,7 +15,7 @@ import { MdiIcon, type MdiName } from '../ui/MdiIcon';
 import { useMessageClearance } from '../ui/MessageHost';
 import { CartScreen } from './CartScreen';
 import { CategoriesScreen } from './CategoriesScreen';
-import { HomeScreen } from './HomeScreen';
+import { HomeScreen } from '../features/home/HomeScreen';
 import { ProfileScreen } from './ProfileScreen';
 import { WishlistScreen } from './WishlistScreen';
 

@@ -2,15 +2,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { withLiveShop } from '../../server/contract/liveShop';
-import { SESSION_ID_KEY } from '../config/storage';
-import { readHomeFeed } from '../models/replies';
-import { CartProvider } from '../providers/cartProvider';
-import { withIconFonts } from '../testing/iconFonts';
-import { renderWithProviders } from '../testing/renderWithProviders';
+import { withLiveShop } from '../../../server/contract/liveShop';
+import { SESSION_ID_KEY } from '../../config/storage';
+import { readHomeFeed } from '../../models/replies';
+import { CartProvider } from '../../providers/cartProvider';
+import { withIconFonts } from '../../testing/iconFonts';
+import { renderWithProviders } from '../../testing/renderWithProviders';
 import { HomeScreen } from './HomeScreen';
 import { FEATURED_TITLE, FLASH_DEALS_TITLE, NEW_ARRIVALS_TITLE, bannerDestination } from './homeRules';
-import { until, withAppLifecycle } from '../testing/screenSupport';
+import { until, withAppLifecycle } from '../../testing/screenSupport';
 
 const live = withLiveShop();
 withIconFonts();

@@ -16,27 +16,27 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { AppFooter } from '../components/AppFooter';
-import type { MeasureStart } from '../components/CardCartButton';
-import { useCartFly } from '../components/CartFlyAnimation';
-import { HomeProductCard } from '../components/HomeProductCard';
-import { ApiConstants } from '../config/apiConstants';
-import type { BannerModel } from '../models/bannerModel';
-import type { CategoryModel } from '../models/categoryModel';
-import type { ProductModel } from '../models/productModel';
-import { readHomeFeed } from '../models/replies';
-import { useRootNavigation } from '../navigation';
-import { CartProvider } from '../providers/cartProvider';
-import { useRead } from '../providers/registry';
-import { AppColors, FontSize, IconSize, Radius, Sizes, Spacing, TextStyles, appFontFamily } from '../theme';
-import { CentredSpinner } from '../ui/CentredSpinner';
-import { gridColumnWidth } from '../ui/gridLayout';
-import { LogoTile } from '../ui/LogoTile';
-import { NetworkImage, type ImagePriority } from '../ui/NetworkImage';
-import { PullRefreshControl } from '../ui/PullRefreshControl';
-import { ScreenFrame } from '../ui/ScreenFrame';
-import { TitleBar } from '../components/TitleBar';
-import { OfflineNote } from '../ui/OfflineNote';
+import { AppFooter } from '../../components/AppFooter';
+import type { MeasureStart } from '../../components/CardCartButton';
+import { useCartFly } from '../../components/CartFlyAnimation';
+import { HomeProductCard } from '../../components/HomeProductCard';
+import { ApiConstants } from '../../config/apiConstants';
+import type { BannerModel } from '../../models/bannerModel';
+import type { CategoryModel } from '../../models/categoryModel';
+import type { ProductModel } from '../../models/productModel';
+import { readHomeFeed } from '../../models/replies';
+import { useRootNavigation } from '../../navigation';
+import { CartProvider } from '../../providers/cartProvider';
+import { useRead } from '../../providers/registry';
+import { AppColors, FontSize, IconSize, Radius, Sizes, Spacing, TextStyles, appFontFamily } from '../../theme';
+import { CentredSpinner } from '../../ui/CentredSpinner';
+import { gridColumnWidth } from '../../ui/gridLayout';
+import { LogoTile } from '../../ui/LogoTile';
+import { NetworkImage, type ImagePriority } from '../../ui/NetworkImage';
+import { PullRefreshControl } from '../../ui/PullRefreshControl';
+import { ScreenFrame } from '../../ui/ScreenFrame';
+import { TitleBar } from '../../components/TitleBar';
+import { OfflineNote } from '../../ui/OfflineNote';
 import {
   BANNER_ADVANCE_MS,
   BANNER_JUMP_MS,
@@ -62,9 +62,9 @@ import {
   FIRST_SCREEN,
   picturePriority,
 } from './homeRules';
-import { homeFeedRequest } from '../queries/homeFeedRequest';
-import { keptCatalogue } from '../queries/keptCatalogue';
-import { useKeptScreenRequest } from '../queries/useKeptScreenRequest';
+import { homeFeedRequest } from '../../queries/homeFeedRequest';
+import { keptCatalogue } from '../../queries/keptCatalogue';
+import { useKeptScreenRequest } from '../../queries/useKeptScreenRequest';
 
 // Material's standard curve for the timer's move, and a plain ease-in-out for an indicator tap.
 const FAST_OUT_SLOW_IN = Easing.bezier(0.4, 0, 0.2, 1);

@@ -1,8 +1,8 @@
-import type { BannerModel } from '../models/bannerModel';
-import type { CategoryModel } from '../models/categoryModel';
-import type { ProductModel } from '../models/productModel';
-import type { HomeFeed } from '../models/replies';
-import type { ImagePriority } from '../ui/NetworkImage';
+import type { BannerModel } from '../../models/bannerModel';
+import type { CategoryModel } from '../../models/categoryModel';
+import type { ProductModel } from '../../models/productModel';
+import type { HomeFeed } from '../../models/replies';
+import type { ImagePriority } from '../../ui/NetworkImage';
 
 export const SHOP_NAME = 'তারভন';
 export const SEARCH_HINT = 'পণ্য খুঁজুন (যেমন: অর্গানিক মধু, মাটির হাঁড়ি...)';

@@ -1,8 +1,8 @@
-import { ApiConstants } from '../config/apiConstants';
-import { BannerModel } from '../models/bannerModel';
-import { CategoryModel } from '../models/categoryModel';
-import { decodeJson, type JsonObject } from '../lib/json';
-import { productOf } from '../testing/productFixtures';
+import { ApiConstants } from '../../config/apiConstants';
+import { BannerModel } from '../../models/bannerModel';
+import { CategoryModel } from '../../models/categoryModel';
+import { decodeJson, type JsonObject } from '../../lib/json';
+import { productOf } from '../../testing/productFixtures';
 import {
   EMPTY_HOME_FEED,
   bannerAdvances,

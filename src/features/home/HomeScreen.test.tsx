@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { productJson } from '../testing/productFixtures';
-import { renderWithProviders } from '../testing/renderWithProviders';
-import { dropReply, inTurn, jsonReply, rawReply, withScriptedServer, type Handler, type ScriptedReply } from '../testing/scriptedServer';
-import { withIconFonts } from '../testing/iconFonts';
-import type { JsonObject } from '../lib/json';
+import { productJson } from '../../testing/productFixtures';
+import { renderWithProviders } from '../../testing/renderWithProviders';
+import { dropReply, inTurn, jsonReply, rawReply, withScriptedServer, type Handler, type ScriptedReply } from '../../testing/scriptedServer';
+import { withIconFonts } from '../../testing/iconFonts';
+import type { JsonObject } from '../../lib/json';
 import { HomeScreen } from './HomeScreen';
 import { BANNER_ADVANCE_MS, BANNER_PERIOD_MS, CATEGORIES_TITLE, FEATURED_TITLE, FLASH_DEALS_TITLE, NEW_ARRIVALS_TITLE, SEE_ALL_LABEL } from './homeRules';
-import { advanceUntil, realPause, until, withAppLifecycle } from '../testing/screenSupport';
+import { advanceUntil, realPause, until, withAppLifecycle } from '../../testing/screenSupport';
 
 const server = withScriptedServer();
 withIconFonts();
