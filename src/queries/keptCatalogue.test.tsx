@@ -10,7 +10,7 @@ import { withIconFonts } from '../testing/iconFonts';
 import { productJson } from '../testing/productFixtures';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { dropReply, heldReply, jsonReply, withScriptedServer } from '../testing/scriptedServer';
-import { CategoriesScreen } from '../screens/CategoriesScreen';
+import { CategoriesScreen } from '../features/categories/CategoriesScreen';
 import { HomeScreen } from '../features/home/HomeScreen';
 import { keptCatalogue, resetKeptCatalogue } from './keptCatalogue';
 import { ProductDetailsScreen } from '../screens/ProductDetailsScreen';

@@ -14,7 +14,7 @@ import { CountBadge } from '../ui/CountBadge';
 import { MdiIcon, type MdiName } from '../ui/MdiIcon';
 import { useMessageClearance } from '../ui/MessageHost';
 import { CartScreen } from './CartScreen';
-import { CategoriesScreen } from './CategoriesScreen';
+import { CategoriesScreen } from '../features/categories/CategoriesScreen';
 import { HomeScreen } from '../features/home/HomeScreen';
 import { ProfileScreen } from './ProfileScreen';
 import { WishlistScreen } from './WishlistScreen';

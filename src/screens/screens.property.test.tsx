@@ -52,7 +52,7 @@ import { jsonReply, withScriptedServer } from '../testing/scriptedServer';
 import type { ScreenRequestFailure } from '../queries/useScreenRequest';
 import { AddressesScreen } from './AddressesScreen';
 import { CartScreen } from './CartScreen';
-import { CategoriesScreen } from './CategoriesScreen';
+import { CategoriesScreen } from '../features/categories/CategoriesScreen';
 import { CheckoutScreen } from './CheckoutScreen';
 import { cartOrderLines, deliveryText, shippingCharge } from './checkoutRules';
 import { HomeScreen } from '../features/home/HomeScreen';

@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { withIconFonts } from '../testing/iconFonts';
-import { renderWithProviders } from '../testing/renderWithProviders';
-import { dropReply, jsonReply, rawReply, withScriptedServer, type ScriptedReply } from '../testing/scriptedServer';
+import { withIconFonts } from '../../testing/iconFonts';
+import { renderWithProviders } from '../../testing/renderWithProviders';
+import { dropReply, jsonReply, rawReply, withScriptedServer, type ScriptedReply } from '../../testing/scriptedServer';
 import { CategoriesScreen } from './CategoriesScreen';
 
 const server = withScriptedServer();
