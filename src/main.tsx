@@ -26,7 +26,7 @@ import { OrderTrackingScreen } from './screens/OrderTrackingScreen';
 import { ProductDetailsScreen } from './screens/ProductDetailsScreen';
 import { ProfileScreen } from './screens/ProfileScreen';
 import { RegisterScreen } from './screens/RegisterScreen';
-import { SearchScreen } from './screens/SearchScreen';
+import { SearchScreen } from './features/search/SearchScreen';
 import { SplashScreen } from './screens/SplashScreen';
 import { keptCatalogue } from './queries/keptCatalogue';
 import { WishlistScreen } from './screens/WishlistScreen';

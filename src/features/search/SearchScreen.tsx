@@ -3,18 +3,18 @@ import { memo, useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
-import { SearchProductCard } from '../components/SearchProductCard';
-import type { ProductModel } from '../models/productModel';
-import { readProductPage } from '../models/replies';
-import { useRootNavigation, useRootRoute } from '../navigation';
-import { ApiService } from '../services/apiService';
-import { AppColors, FontSize, IconSize, Sizes, Spacing, appFontFamily } from '../theme';
-import { CardGrid } from '../ui/CardGrid';
-import { CentredMessage } from '../ui/CentredMessage';
-import { CentredSpinner } from '../ui/CentredSpinner';
-import { ScreenFrame } from '../ui/ScreenFrame';
-import { TitleBar } from '../components/TitleBar';
-import { useScreenRequest } from '../queries/useScreenRequest';
+import { SearchProductCard } from '../../components/SearchProductCard';
+import type { ProductModel } from '../../models/productModel';
+import { readProductPage } from '../../models/replies';
+import { useRootNavigation, useRootRoute } from '../../navigation';
+import { ApiService } from '../../services/apiService';
+import { AppColors, FontSize, IconSize, Sizes, Spacing, appFontFamily } from '../../theme';
+import { CardGrid } from '../../ui/CardGrid';
+import { CentredMessage } from '../../ui/CentredMessage';
+import { CentredSpinner } from '../../ui/CentredSpinner';
+import { ScreenFrame } from '../../ui/ScreenFrame';
+import { TitleBar } from '../../components/TitleBar';
+import { useScreenRequest } from '../../queries/useScreenRequest';
 import {
   DEFAULT_SORT,
   NO_RESULTS_TEXT,

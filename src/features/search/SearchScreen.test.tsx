@@ -1,13 +1,13 @@
 import { NavigationRouteContext } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { CATEGORIES } from '../../server/seed/catalogueData';
-import { ApiService } from '../services/apiService';
-import type { JsonObject } from '../lib/json';
-import { withIconFonts } from '../testing/iconFonts';
-import { productJson } from '../testing/productFixtures';
-import { renderWithProviders } from '../testing/renderWithProviders';
-import { dropReply, heldReply, inTurn, jsonReply, rawReply, withScriptedServer, type Handler } from '../testing/scriptedServer';
+import { CATEGORIES } from '../../../server/seed/catalogueData';
+import { ApiService } from '../../services/apiService';
+import type { JsonObject } from '../../lib/json';
+import { withIconFonts } from '../../testing/iconFonts';
+import { productJson } from '../../testing/productFixtures';
+import { renderWithProviders } from '../../testing/renderWithProviders';
+import { dropReply, heldReply, inTurn, jsonReply, rawReply, withScriptedServer, type Handler } from '../../testing/scriptedServer';
 import { SearchScreen } from './SearchScreen';
 
 const server = withScriptedServer();
