@@ -23,7 +23,7 @@ import { MyOrdersScreen } from './screens/MyOrdersScreen';
 import { NotificationsScreen } from './screens/NotificationsScreen';
 import { OrderSuccessScreen } from './screens/OrderSuccessScreen';
 import { OrderTrackingScreen } from './screens/OrderTrackingScreen';
-import { ProductDetailsScreen } from './screens/ProductDetailsScreen';
+import { ProductDetailsScreen } from './features/product/ProductDetailsScreen';
 import { ProfileScreen } from './screens/ProfileScreen';
 import { RegisterScreen } from './screens/RegisterScreen';
 import { SearchScreen } from './features/search/SearchScreen';

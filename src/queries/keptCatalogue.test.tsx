@@ -13,7 +13,7 @@ import { dropReply, heldReply, jsonReply, withScriptedServer } from '../testing/
 import { CategoriesScreen } from '../features/categories/CategoriesScreen';
 import { HomeScreen } from '../features/home/HomeScreen';
 import { keptCatalogue, resetKeptCatalogue } from './keptCatalogue';
-import { ProductDetailsScreen } from '../screens/ProductDetailsScreen';
+import { ProductDetailsScreen } from '../features/product/ProductDetailsScreen';
 import { realPause, until, withAppLifecycle } from '../testing/screenSupport';
 
 const mockSignal = { listeners: new Set<() => void>() };

@@ -1,8 +1,8 @@
-import { ApiConstants } from '../config/apiConstants';
-import type { ProductModel, ProductVariantModel } from '../models/productModel';
-import type { ShopPhones } from '../models/replies';
-import type { JsonValue } from '../lib/json';
-import { formatMoney } from '../lib/money';
+import { ApiConstants } from '../../config/apiConstants';
+import type { ProductModel, ProductVariantModel } from '../../models/productModel';
+import type { ShopPhones } from '../../models/replies';
+import type { JsonValue } from '../../lib/json';
+import { formatMoney } from '../../lib/money';
 
 /** Bottom message when the dialler cannot be reached. */
 export const CALL_FAILED_MESSAGE = 'কল করা সম্ভব হচ্ছে না';

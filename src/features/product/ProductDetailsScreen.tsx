@@ -14,36 +14,36 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { AppFooter } from '../components/AppFooter';
-import { useCartFly } from '../components/CartFlyAnimation';
-import { DiscountBadge } from '../components/DiscountBadge';
-import { FloatingCartOverlay } from '../components/FloatingCartOverlay';
-import { PriceRow } from '../components/PriceRow';
-import { DISCOUNT_CHIP_SUFFIX, struckRegularPrice } from '../components/productCardRules';
-import { RatingRow } from '../components/RatingRow';
-import { RelatedProductCard } from '../components/RelatedProductCard';
-import { WishlistHeart } from '../components/WishlistHeart';
-import { ApiConstants } from '../config/apiConstants';
-import type { ProductModel, ProductVariantModel } from '../models/productModel';
-import { NO_SHOP_PHONES, judgeReply, readProductDetails, readShopPhones, type ProductDetails, type ShopPhones } from '../models/replies';
-import { useRootNavigation, useRootRoute } from '../navigation';
-import { urlLauncher } from '../platform/urlLauncher';
-import { CartProvider } from '../providers/cartProvider';
-import { useRead, useSelect } from '../providers/registry';
-import { ApiService } from '../services/apiService';
-import { AppColors, FontSize, IconSize, Radius, Sizes, Spacing, TextStyles, appFontFamily } from '../theme';
-import { CentredMessage } from '../ui/CentredMessage';
-import { CentredSpinner } from '../ui/CentredSpinner';
-import { CountBadge } from '../ui/CountBadge';
-import { useMessages } from '../ui/MessageHost';
-import { formatMoney } from '../lib/money';
-import { NetworkImage } from '../ui/NetworkImage';
-import { QuantityStepper } from '../ui/QuantityStepper';
-import { ScreenFrame } from '../ui/ScreenFrame';
-import { TitleBar } from '../components/TitleBar';
-import { useStillShown } from '../queries/useScreenRequest';
-import { keptCatalogue } from '../queries/keptCatalogue';
-import { useKeptScreenRequest } from '../queries/useKeptScreenRequest';
+import { AppFooter } from '../../components/AppFooter';
+import { useCartFly } from '../../components/CartFlyAnimation';
+import { DiscountBadge } from '../../components/DiscountBadge';
+import { FloatingCartOverlay } from '../../components/FloatingCartOverlay';
+import { PriceRow } from '../../components/PriceRow';
+import { DISCOUNT_CHIP_SUFFIX, struckRegularPrice } from '../../components/productCardRules';
+import { RatingRow } from '../../components/RatingRow';
+import { RelatedProductCard } from '../../components/RelatedProductCard';
+import { WishlistHeart } from '../../components/WishlistHeart';
+import { ApiConstants } from '../../config/apiConstants';
+import type { ProductModel, ProductVariantModel } from '../../models/productModel';
+import { NO_SHOP_PHONES, judgeReply, readProductDetails, readShopPhones, type ProductDetails, type ShopPhones } from '../../models/replies';
+import { useRootNavigation, useRootRoute } from '../../navigation';
+import { urlLauncher } from '../../platform/urlLauncher';
+import { CartProvider } from '../../providers/cartProvider';
+import { useRead, useSelect } from '../../providers/registry';
+import { ApiService } from '../../services/apiService';
+import { AppColors, FontSize, IconSize, Radius, Sizes, Spacing, TextStyles, appFontFamily } from '../../theme';
+import { CentredMessage } from '../../ui/CentredMessage';
+import { CentredSpinner } from '../../ui/CentredSpinner';
+import { CountBadge } from '../../ui/CountBadge';
+import { useMessages } from '../../ui/MessageHost';
+import { formatMoney } from '../../lib/money';
+import { NetworkImage } from '../../ui/NetworkImage';
+import { QuantityStepper } from '../../ui/QuantityStepper';
+import { ScreenFrame } from '../../ui/ScreenFrame';
+import { TitleBar } from '../../components/TitleBar';
+import { useStillShown } from '../../queries/useScreenRequest';
+import { keptCatalogue } from '../../queries/keptCatalogue';
+import { useKeptScreenRequest } from '../../queries/useKeptScreenRequest';
 import {
   CALL_FAILED_MESSAGE,
   WHATSAPP_FAILED_MESSAGE,

@@ -1,9 +1,9 @@
-import { ApiConstants } from '../config/apiConstants';
-import { DISCOUNT_CHIP_SUFFIX, discountBadgeText, struckRegularPrice } from '../components/productCardRules';
-import { ProductVariantModel, type ProductModel } from '../models/productModel';
-import type { JsonObject } from '../lib/json';
-import { productOf } from '../testing/productFixtures';
-import { formatMoney } from '../lib/money';
+import { ApiConstants } from '../../config/apiConstants';
+import { DISCOUNT_CHIP_SUFFIX, discountBadgeText, struckRegularPrice } from '../../components/productCardRules';
+import { ProductVariantModel, type ProductModel } from '../../models/productModel';
+import type { JsonObject } from '../../lib/json';
+import { productOf } from '../../testing/productFixtures';
+import { formatMoney } from '../../lib/money';
 import {
   FREE_DELIVERY_TEXT,
   NO_CATEGORY,

@@ -1,9 +1,9 @@
 import * as fc from 'fast-check';
 
-import { ApiConstants } from '../config/apiConstants';
-import { ProductModel, ProductVariantModel } from '../models/productModel';
-import type { JsonObject, JsonValue } from '../lib/json';
-import { NO_SHOP_PHONES } from '../models/replies';
+import { ApiConstants } from '../../config/apiConstants';
+import { ProductModel, ProductVariantModel } from '../../models/productModel';
+import type { JsonObject, JsonValue } from '../../lib/json';
+import { NO_SHOP_PHONES } from '../../models/replies';
 import {
   callOrderUrl,
   whatsAppNumber,

@@ -1,8 +1,8 @@
-import { priceWithVariant } from '../components/productCardRules';
-import type { Point } from '../components/flyGeometry';
-import type { ProductModel, ProductVariantModel } from '../models/productModel';
-import type { DirectOrder } from '../navigation';
-import { formatMoney } from '../lib/money';
+import { priceWithVariant } from '../../components/productCardRules';
+import type { Point } from '../../components/flyGeometry';
+import type { ProductModel, ProductVariantModel } from '../../models/productModel';
+import type { DirectOrder } from '../../navigation';
+import { formatMoney } from '../../lib/money';
 
 // ---------------------------------------------------------------------------------------------
 // Texts

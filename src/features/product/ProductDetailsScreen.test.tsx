@@ -1,14 +1,14 @@
 import { NavigationRouteContext } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { ApiConstants } from '../config/apiConstants';
-import { ProductModel } from '../models/productModel';
-import { urlLauncher } from '../platform/urlLauncher';
-import type { JsonObject } from '../lib/json';
-import { withIconFonts } from '../testing/iconFonts';
-import { productJson } from '../testing/productFixtures';
-import { renderWithProviders } from '../testing/renderWithProviders';
-import { dropReply, heldReply, inTurn, jsonReply, rawReply, withScriptedServer, type Handler } from '../testing/scriptedServer';
+import { ApiConstants } from '../../config/apiConstants';
+import { ProductModel } from '../../models/productModel';
+import { urlLauncher } from '../../platform/urlLauncher';
+import type { JsonObject } from '../../lib/json';
+import { withIconFonts } from '../../testing/iconFonts';
+import { productJson } from '../../testing/productFixtures';
+import { renderWithProviders } from '../../testing/renderWithProviders';
+import { dropReply, heldReply, inTurn, jsonReply, rawReply, withScriptedServer, type Handler } from '../../testing/scriptedServer';
 import { CHIP_ANIMATION_MS, ProductDetailsScreen } from './ProductDetailsScreen';
 import { CALL_FAILED_MESSAGE, WHATSAPP_FAILED_MESSAGE, whatsAppOrderMessage } from './productOrderLinks';
 import {
@@ -20,7 +20,7 @@ import {
   VARIANTS_HEADING,
   WHATSAPP_BUTTON,
 } from './productRules';
-import { realPause, until, withAppLifecycle } from '../testing/screenSupport';
+import { realPause, until, withAppLifecycle } from '../../testing/screenSupport';
 
 const server = withScriptedServer();
 withIconFonts();
