@@ -29,7 +29,7 @@ import { RegisterScreen } from './screens/RegisterScreen';
 import { SearchScreen } from './features/search/SearchScreen';
 import { SplashScreen } from './screens/SplashScreen';
 import { keptCatalogue } from './queries/keptCatalogue';
-import { WishlistScreen } from './screens/WishlistScreen';
+import { WishlistScreen } from './features/wishlist/WishlistScreen';
 import { AppColors, BENGALI_FALLBACK_FONT, appTheme, navigationThemeFor } from './theme';
 import { useAnimatedTheme } from './ui/animatedTheme';
 import { MdiIcon } from './ui/MdiIcon';

@@ -17,7 +17,7 @@ import { CartScreen } from './CartScreen';
 import { CategoriesScreen } from '../features/categories/CategoriesScreen';
 import { HomeScreen } from '../features/home/HomeScreen';
 import { ProfileScreen } from './ProfileScreen';
-import { WishlistScreen } from './WishlistScreen';
+import { WishlistScreen } from '../features/wishlist/WishlistScreen';
 
 export const TAB_BAR_HEIGHT = 64;
 

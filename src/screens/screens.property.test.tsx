@@ -68,7 +68,7 @@ import { SearchScreen } from '../features/search/SearchScreen';
 import { resultCountText } from '../features/search/searchRules';
 import { realPause, until } from '../testing/screenSupport';
 import { trackFailureMessage } from './trackingRules';
-import { WishlistScreen } from './WishlistScreen';
+import { WishlistScreen } from '../features/wishlist/WishlistScreen';
 
 const server = withScriptedServer();
 withIconFonts();

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { CartFlyAnimation } from '../components/CartFlyAnimation';
-import { FLIGHT_MS } from '../components/flyGeometry';
-import { MOVE_TO_CART_LABEL } from '../components/WishlistProductCard';
-import { REMOVE_FROM_WISHLIST_LABEL } from '../components/WishlistHeart';
-import { AuthProvider } from '../providers/authProvider';
-import { WishlistProvider } from '../providers/wishlistProvider';
-import type { JsonObject } from '../lib/json';
-import { withIconFonts } from '../testing/iconFonts';
-import { productJson } from '../testing/productFixtures';
-import { renderWithProviders } from '../testing/renderWithProviders';
-import { dropReply, heldReply, inTurn, jsonReply, rawReply, withScriptedServer, type Handler } from '../testing/scriptedServer';
+import { CartFlyAnimation } from '../../components/CartFlyAnimation';
+import { FLIGHT_MS } from '../../components/flyGeometry';
+import { MOVE_TO_CART_LABEL } from '../../components/WishlistProductCard';
+import { REMOVE_FROM_WISHLIST_LABEL } from '../../components/WishlistHeart';
+import { AuthProvider } from '../../providers/authProvider';
+import { WishlistProvider } from '../../providers/wishlistProvider';
+import type { JsonObject } from '../../lib/json';
+import { withIconFonts } from '../../testing/iconFonts';
+import { productJson } from '../../testing/productFixtures';
+import { renderWithProviders } from '../../testing/renderWithProviders';
+import { dropReply, heldReply, inTurn, jsonReply, rawReply, withScriptedServer, type Handler } from '../../testing/scriptedServer';
 import { WishlistScreen } from './WishlistScreen';
 
 const server = withScriptedServer();

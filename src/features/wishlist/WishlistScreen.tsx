@@ -1,19 +1,19 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback } from 'react';
 
-import { useCartFly } from '../components/CartFlyAnimation';
-import { WishlistProductCard } from '../components/WishlistProductCard';
-import type { ProductModel } from '../models/productModel';
-import { useRootNavigation } from '../navigation';
-import { CartProvider } from '../providers/cartProvider';
-import { useRead, useSelect } from '../providers/registry';
-import { WishlistProvider } from '../providers/wishlistProvider';
-import { IconSize } from '../theme';
-import { CardGrid } from '../ui/CardGrid';
-import { CentredMessage } from '../ui/CentredMessage';
-import { CentredSpinner } from '../ui/CentredSpinner';
-import { ScreenFrame } from '../ui/ScreenFrame';
-import { TitleBar } from '../components/TitleBar';
+import { useCartFly } from '../../components/CartFlyAnimation';
+import { WishlistProductCard } from '../../components/WishlistProductCard';
+import type { ProductModel } from '../../models/productModel';
+import { useRootNavigation } from '../../navigation';
+import { CartProvider } from '../../providers/cartProvider';
+import { useRead, useSelect } from '../../providers/registry';
+import { WishlistProvider } from '../../providers/wishlistProvider';
+import { IconSize } from '../../theme';
+import { CardGrid } from '../../ui/CardGrid';
+import { CentredMessage } from '../../ui/CentredMessage';
+import { CentredSpinner } from '../../ui/CentredSpinner';
+import { ScreenFrame } from '../../ui/ScreenFrame';
+import { TitleBar } from '../../components/TitleBar';
 
 const TITLE = 'পছন্দের তালিকা (Wishlist)';
 export const EMPTY_WISHLIST_TITLE = 'পছন্দের তালিকা খালি';
