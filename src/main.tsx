@@ -15,7 +15,7 @@ import { navigatorKey, type RootStackParamList } from './navigation';
 import { createLinkingChannel, type DeepLinkChannel } from './platform/deepLinkChannel';
 import { StateRegistryProvider, type StateRegistry } from './providers/registry';
 import { AddressesScreen } from './screens/AddressesScreen';
-import { CartScreen } from './screens/CartScreen';
+import { CartScreen } from './features/cart/CartScreen';
 import { CheckoutScreen } from './screens/CheckoutScreen';
 import { LoginScreen } from './screens/LoginScreen';
 import { MainNavigationScreen } from './screens/MainNavigationScreen';

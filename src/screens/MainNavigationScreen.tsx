@@ -13,7 +13,7 @@ import { AppColors, appFontFamily } from '../theme';
 import { CountBadge } from '../ui/CountBadge';
 import { MdiIcon, type MdiName } from '../ui/MdiIcon';
 import { useMessageClearance } from '../ui/MessageHost';
-import { CartScreen } from './CartScreen';
+import { CartScreen } from '../features/cart/CartScreen';
 import { CategoriesScreen } from '../features/categories/CategoriesScreen';
 import { HomeScreen } from '../features/home/HomeScreen';
 import { ProfileScreen } from './ProfileScreen';

@@ -51,7 +51,7 @@ import {
 import { jsonReply, withScriptedServer } from '../testing/scriptedServer';
 import type { ScreenRequestFailure } from '../queries/useScreenRequest';
 import { AddressesScreen } from './AddressesScreen';
-import { CartScreen } from './CartScreen';
+import { CartScreen } from '../features/cart/CartScreen';
 import { CategoriesScreen } from '../features/categories/CategoriesScreen';
 import { CheckoutScreen } from './CheckoutScreen';
 import { cartOrderLines, deliveryText, shippingCharge } from './checkoutRules';

@@ -1,4 +1,4 @@
-import { minusAction } from '../components/floatingCartRules';
+import { minusAction } from '../../components/floatingCartRules';
 import {
   appliedCouponTitle,
   couponCodeToSend,
@@ -8,7 +8,7 @@ import {
   quantityBadge,
   showsAppliedCoupon,
 } from './cartRules';
-import { formatMoney } from '../lib/money';
+import { formatMoney } from '../../lib/money';
 
 describe('payable total', () => {
   it.each([

@@ -1,5 +1,5 @@
-import type { CouponResult } from '../providers/cartProvider';
-import { roundTaka } from '../lib/money';
+import type { CouponResult } from '../../providers/cartProvider';
+import { roundTaka } from '../../lib/money';
 
 // Texts of the cart screen.
 export const CartTexts = {

@@ -1,16 +1,16 @@
 // The cart screen against the development shop: steppers, coupons and clearing reach the server.
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { withLiveShop } from '../../server/contract/liveShop';
-import { readSessionId } from '../config/storage';
-import { CartProvider } from '../providers/cartProvider';
-import { ApiService } from '../services/apiService';
-import { withIconFonts } from '../testing/iconFonts';
-import { renderWithProviders } from '../testing/renderWithProviders';
-import { formatDiscount, formatMoney } from '../lib/money';
+import { withLiveShop } from '../../../server/contract/liveShop';
+import { readSessionId } from '../../config/storage';
+import { CartProvider } from '../../providers/cartProvider';
+import { ApiService } from '../../services/apiService';
+import { withIconFonts } from '../../testing/iconFonts';
+import { renderWithProviders } from '../../testing/renderWithProviders';
+import { formatDiscount, formatMoney } from '../../lib/money';
 import { CartScreen } from './CartScreen';
 import { CartTexts, appliedCouponTitle, couponSavingText, quantityBadge } from './cartRules';
-import { until, withAppLifecycle } from '../testing/screenSupport';
+import { until, withAppLifecycle } from '../../testing/screenSupport';
 
 const live = withLiveShop();
 withIconFonts();

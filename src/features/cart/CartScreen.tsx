@@ -3,25 +3,25 @@ import { memo, useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { lineName, lineVariant, minusAction } from '../components/floatingCartRules';
-import { useCartLineActions } from '../components/useCartLineActions';
-import type { CartItemModel } from '../models/cartModel';
-import { useRootNavigation } from '../navigation';
-import { CartProvider } from '../providers/cartProvider';
-import { useRead, useSelect } from '../providers/registry';
-import { AppColors, FontSize, IconSize, Radius, Sizes, Spacing, TextStyles, appFontFamily } from '../theme';
-import { BillRow } from '../ui/BillRow';
-import { BusyButton } from '../ui/BusyButton';
-import { CentredMessage } from '../ui/CentredMessage';
-import { useMessages } from '../ui/MessageHost';
-import { formatDiscount, formatMoney } from '../lib/money';
-import { NetworkImage } from '../ui/NetworkImage';
-import { NoticeDialog } from '../ui/NoticeDialog';
-import { QuantityStepper } from '../ui/QuantityStepper';
-import { ScreenFrame } from '../ui/ScreenFrame';
-import { TitleBar } from '../components/TitleBar';
-import { useBusyAction } from '../ui/useBusyAction';
-import { useStillShown } from '../queries/useScreenRequest';
+import { lineName, lineVariant, minusAction } from '../../components/floatingCartRules';
+import { useCartLineActions } from '../../components/useCartLineActions';
+import type { CartItemModel } from '../../models/cartModel';
+import { useRootNavigation } from '../../navigation';
+import { CartProvider } from '../../providers/cartProvider';
+import { useRead, useSelect } from '../../providers/registry';
+import { AppColors, FontSize, IconSize, Radius, Sizes, Spacing, TextStyles, appFontFamily } from '../../theme';
+import { BillRow } from '../../ui/BillRow';
+import { BusyButton } from '../../ui/BusyButton';
+import { CentredMessage } from '../../ui/CentredMessage';
+import { useMessages } from '../../ui/MessageHost';
+import { formatDiscount, formatMoney } from '../../lib/money';
+import { NetworkImage } from '../../ui/NetworkImage';
+import { NoticeDialog } from '../../ui/NoticeDialog';
+import { QuantityStepper } from '../../ui/QuantityStepper';
+import { ScreenFrame } from '../../ui/ScreenFrame';
+import { TitleBar } from '../../components/TitleBar';
+import { useBusyAction } from '../../ui/useBusyAction';
+import { useStillShown } from '../../queries/useScreenRequest';
 import {
   CartTexts,
   appliedCouponTitle,

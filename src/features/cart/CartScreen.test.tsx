@@ -2,14 +2,14 @@
 // clearing, and the empty cart.
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { CartProvider } from '../providers/cartProvider';
-import { withIconFonts } from '../testing/iconFonts';
-import { renderWithProviders } from '../testing/renderWithProviders';
-import { dropReply, heldReply, jsonReply, withScriptedServer, type Handler } from '../testing/scriptedServer';
-import { formatDiscount, formatMoney } from '../lib/money';
+import { CartProvider } from '../../providers/cartProvider';
+import { withIconFonts } from '../../testing/iconFonts';
+import { renderWithProviders } from '../../testing/renderWithProviders';
+import { dropReply, heldReply, jsonReply, withScriptedServer, type Handler } from '../../testing/scriptedServer';
+import { formatDiscount, formatMoney } from '../../lib/money';
 import { CartScreen } from './CartScreen';
 import { CartTexts, appliedCouponTitle, quantityBadge } from './cartRules';
-import { realPause, until, withAppLifecycle } from '../testing/screenSupport';
+import { realPause, until, withAppLifecycle } from '../../testing/screenSupport';
 
 const server = withScriptedServer();
 withIconFonts();
