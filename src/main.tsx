@@ -16,12 +16,12 @@ import { createLinkingChannel, type DeepLinkChannel } from './platform/deepLinkC
 import { StateRegistryProvider, type StateRegistry } from './providers/registry';
 import { AddressesScreen } from './screens/AddressesScreen';
 import { CartScreen } from './features/cart/CartScreen';
-import { CheckoutScreen } from './screens/CheckoutScreen';
+import { CheckoutScreen } from './features/checkout/CheckoutScreen';
 import { LoginScreen } from './screens/LoginScreen';
 import { MainNavigationScreen } from './screens/MainNavigationScreen';
 import { MyOrdersScreen } from './screens/MyOrdersScreen';
 import { NotificationsScreen } from './screens/NotificationsScreen';
-import { OrderSuccessScreen } from './screens/OrderSuccessScreen';
+import { OrderSuccessScreen } from './features/checkout/OrderSuccessScreen';
 import { OrderTrackingScreen } from './screens/OrderTrackingScreen';
 import { ProductDetailsScreen } from './features/product/ProductDetailsScreen';
 import { ProfileScreen } from './screens/ProfileScreen';

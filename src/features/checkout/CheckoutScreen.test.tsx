@@ -5,16 +5,16 @@ import { NavigationRouteContext } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
-import { PENDING_PURCHASES_KEY } from '../config/pendingPurchases';
-import { USER_DATA_KEY } from '../config/storage';
-import { BdLocation } from '../data/bdLocations';
-import type { DirectOrder } from '../navigation';
-import { AuthProvider } from '../providers/authProvider';
-import { CartProvider } from '../providers/cartProvider';
-import { StateRegistry } from '../providers/registry';
-import { withIconFonts } from '../testing/iconFonts';
-import { productOf } from '../testing/productFixtures';
-import { renderWithProviders } from '../testing/renderWithProviders';
+import { PENDING_PURCHASES_KEY } from '../../config/pendingPurchases';
+import { USER_DATA_KEY } from '../../config/storage';
+import { BdLocation } from '../../data/bdLocations';
+import type { DirectOrder } from '../../navigation';
+import { AuthProvider } from '../../providers/authProvider';
+import { CartProvider } from '../../providers/cartProvider';
+import { StateRegistry } from '../../providers/registry';
+import { withIconFonts } from '../../testing/iconFonts';
+import { productOf } from '../../testing/productFixtures';
+import { renderWithProviders } from '../../testing/renderWithProviders';
 import {
   dropReply,
   heldReply,
@@ -24,10 +24,10 @@ import {
   withScriptedServer,
   type Handler,
   type RecordedRequest,
-} from '../testing/scriptedServer';
+} from '../../testing/scriptedServer';
 import { CheckoutScreen } from './CheckoutScreen';
 import { CheckoutTexts, addressNote, orderItemsTitle } from './checkoutRules';
-import { realPause, until, withAppLifecycle } from '../testing/screenSupport';
+import { realPause, until, withAppLifecycle } from '../../testing/screenSupport';
 
 const server = withScriptedServer();
 withIconFonts();

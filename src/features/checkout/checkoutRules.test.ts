@@ -1,10 +1,10 @@
-import { BdLocation } from '../data/bdLocations';
-import { CartItemModel } from '../models/cartModel';
-import { ProductVariantModel } from '../models/productModel';
-import { readDeliveryCharge, readPlacedOrder, readSavedAddress, type SavedAddress } from '../models/replies';
-import type { DirectOrder } from '../navigation';
-import { decodeJson, type JsonObject } from '../lib/json';
-import { productOf } from '../testing/productFixtures';
+import { BdLocation } from '../../data/bdLocations';
+import { CartItemModel } from '../../models/cartModel';
+import { ProductVariantModel } from '../../models/productModel';
+import { readDeliveryCharge, readPlacedOrder, readSavedAddress, type SavedAddress } from '../../models/replies';
+import type { DirectOrder } from '../../navigation';
+import { decodeJson, type JsonObject } from '../../lib/json';
+import { productOf } from '../../testing/productFixtures';
 import {
   CheckoutTexts,
   addressCardBody,

@@ -1,9 +1,9 @@
 // The order success screen shows only what the checkout handed over, and leads on three ways.
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { OrderSuccessParams } from '../navigation';
-import { withIconFonts } from '../testing/iconFonts';
-import { renderWithProviders } from '../testing/renderWithProviders';
+import type { OrderSuccessParams } from '../../navigation';
+import { withIconFonts } from '../../testing/iconFonts';
+import { renderWithProviders } from '../../testing/renderWithProviders';
 import { OrderSuccessScreen } from './OrderSuccessScreen';
 import { OrderSuccessTexts, itemsHeading, phoneNote } from './orderSuccessRules';
 

@@ -1,7 +1,7 @@
-import { readOrderedLine, type OrderedLine } from '../models/replies';
-import type { OrderSuccessParams } from '../navigation';
-import { isJsonObject, type JsonObject } from '../lib/json';
-import { formatMoney } from '../lib/money';
+import { readOrderedLine, type OrderedLine } from '../../models/replies';
+import type { OrderSuccessParams } from '../../navigation';
+import { isJsonObject, type JsonObject } from '../../lib/json';
+import { formatMoney } from '../../lib/money';
 
 // Texts of the order success screen.
 export const OrderSuccessTexts = {

@@ -3,13 +3,13 @@ import { memo, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import type { OrderedLine } from '../models/replies';
-import { TabIndex, useRootNavigation, useRootRoute, type OrderSuccessParams } from '../navigation';
-import { AppColors, FontSize, IconSize, Radius, Sizes, Spacing, TextStyles, appFontFamily } from '../theme';
-import { BillRow } from '../ui/BillRow';
-import { formatDiscount, formatMoney } from '../lib/money';
-import { NetworkImage } from '../ui/NetworkImage';
-import { ScreenFrame } from '../ui/ScreenFrame';
+import type { OrderedLine } from '../../models/replies';
+import { TabIndex, useRootNavigation, useRootRoute, type OrderSuccessParams } from '../../navigation';
+import { AppColors, FontSize, IconSize, Radius, Sizes, Spacing, TextStyles, appFontFamily } from '../../theme';
+import { BillRow } from '../../ui/BillRow';
+import { formatDiscount, formatMoney } from '../../lib/money';
+import { NetworkImage } from '../../ui/NetworkImage';
+import { ScreenFrame } from '../../ui/ScreenFrame';
 import {
   OrderSuccessTexts,
   hasCustomerPhone,

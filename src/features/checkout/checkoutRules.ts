@@ -1,14 +1,14 @@
 // The checkout's rules, kept apart from the screen so that they can be tested as tables: the form
 // and how a saved address fills it, which inputs are shown and checked, the order lines, the
 // delivery charge and the bill, the order body and its purchase lines, and what a reply means.
-import type { PurchaseLine } from '../config/pendingPurchases';
-import { BdLocation } from '../data/bdLocations';
-import type { CartItemModel } from '../models/cartModel';
-import { judgeReply, type PlacedOrder, type SavedAddress } from '../models/replies';
-import type { UserModel } from '../models/userModel';
-import type { DirectOrder, OrderSuccessParams } from '../navigation';
-import type { JsonObject } from '../lib/json';
-import { formatMoney } from '../lib/money';
+import type { PurchaseLine } from '../../config/pendingPurchases';
+import { BdLocation } from '../../data/bdLocations';
+import type { CartItemModel } from '../../models/cartModel';
+import { judgeReply, type PlacedOrder, type SavedAddress } from '../../models/replies';
+import type { UserModel } from '../../models/userModel';
+import type { DirectOrder, OrderSuccessParams } from '../../navigation';
+import type { JsonObject } from '../../lib/json';
+import { formatMoney } from '../../lib/money';
 
 export const CheckoutTexts = {
   title: 'চেকআউট',

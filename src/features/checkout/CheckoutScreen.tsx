@@ -11,31 +11,31 @@ import {
   View,
 } from 'react-native';
 
-import { minusAction } from '../components/floatingCartRules';
-import { useCartLineActions } from '../components/useCartLineActions';
-import { BdLocation } from '../data/bdLocations';
-import { PendingPurchases } from '../config/pendingPurchases';
-import { DEFAULT_DELIVERY_CHARGE, readDeliveryCharge, readPlacedOrder, readSavedAddress, type SavedAddress } from '../models/replies';
-import { useRootNavigation, useRootRoute } from '../navigation';
-import { AuthProvider } from '../providers/authProvider';
-import { CartProvider } from '../providers/cartProvider';
-import { useRead, useSelect } from '../providers/registry';
-import { ApiService, newIdempotencyKey, replyStatus } from '../services/apiService';
-import type { JsonObject } from '../lib/json';
-import { AppColors, FontSize, IconSize, Radius, Sizes, Spacing, TextStyles, appFontFamily } from '../theme';
-import { BillRow } from '../ui/BillRow';
-import { BusyButton } from '../ui/BusyButton';
-import { useMessages } from '../ui/MessageHost';
-import { formatDiscount, formatMoney } from '../lib/money';
-import { NetworkImage, loadableImageUrl, type MaterialIconName } from '../ui/NetworkImage';
-import { NoticeDialog } from '../ui/NoticeDialog';
-import { PickerField } from '../ui/PickerField';
-import { QuantityStepper } from '../ui/QuantityStepper';
-import { ScreenFrame } from '../ui/ScreenFrame';
-import { TextField, type TextFieldProps } from '../ui/TextField';
-import { TitleBar } from '../components/TitleBar';
-import { useBusyAction } from '../ui/useBusyAction';
-import { useScreenRequest, useStillShown } from '../queries/useScreenRequest';
+import { minusAction } from '../../components/floatingCartRules';
+import { useCartLineActions } from '../../components/useCartLineActions';
+import { BdLocation } from '../../data/bdLocations';
+import { PendingPurchases } from '../../config/pendingPurchases';
+import { DEFAULT_DELIVERY_CHARGE, readDeliveryCharge, readPlacedOrder, readSavedAddress, type SavedAddress } from '../../models/replies';
+import { useRootNavigation, useRootRoute } from '../../navigation';
+import { AuthProvider } from '../../providers/authProvider';
+import { CartProvider } from '../../providers/cartProvider';
+import { useRead, useSelect } from '../../providers/registry';
+import { ApiService, newIdempotencyKey, replyStatus } from '../../services/apiService';
+import type { JsonObject } from '../../lib/json';
+import { AppColors, FontSize, IconSize, Radius, Sizes, Spacing, TextStyles, appFontFamily } from '../../theme';
+import { BillRow } from '../../ui/BillRow';
+import { BusyButton } from '../../ui/BusyButton';
+import { useMessages } from '../../ui/MessageHost';
+import { formatDiscount, formatMoney } from '../../lib/money';
+import { NetworkImage, loadableImageUrl, type MaterialIconName } from '../../ui/NetworkImage';
+import { NoticeDialog } from '../../ui/NoticeDialog';
+import { PickerField } from '../../ui/PickerField';
+import { QuantityStepper } from '../../ui/QuantityStepper';
+import { ScreenFrame } from '../../ui/ScreenFrame';
+import { TextField, type TextFieldProps } from '../../ui/TextField';
+import { TitleBar } from '../../components/TitleBar';
+import { useBusyAction } from '../../ui/useBusyAction';
+import { useScreenRequest, useStillShown } from '../../queries/useScreenRequest';
 import {
   CheckoutTexts,
   NO_CHECKOUT_ERRORS,
