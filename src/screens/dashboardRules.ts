@@ -191,7 +191,7 @@ export function orderCounters(figures: DashboardFigures): readonly OrderCounter[
 // Last order card
 
 // The last order card's pill comes from the one status table, shared with the orders list.
-export { lastOrderStatusPill, type StatusPill } from './orderStatus';
+export { lastOrderStatusPill, type StatusPill } from '../features/orders/orderStatus';
 
 export interface LastOrderSummary {
   heading: string;

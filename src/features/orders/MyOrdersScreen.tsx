@@ -3,21 +3,21 @@ import { memo, useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Button, IconButton, Tooltip } from 'react-native-paper';
 
-import type { OrdersSummaryModel } from '../models/dashboardModel';
-import type { OrderModel } from '../models/orderModel';
-import { useRootNavigation, useRootRoute } from '../navigation';
-import { AuthProvider } from '../providers/authProvider';
-import { useSelect } from '../providers/registry';
-import { ApiService } from '../services/apiService';
-import type { JsonObject } from '../lib/json';
-import { AppColors, FontSize, IconSize, Radius, Sizes, Spacing, TextStyles, appFontFamily } from '../theme';
-import { CentredMessage } from '../ui/CentredMessage';
-import { CentredSpinner } from '../ui/CentredSpinner';
-import { formatMoney } from '../lib/money';
-import { PullRefreshControl } from '../ui/PullRefreshControl';
-import { ScreenFrame } from '../ui/ScreenFrame';
-import { TitleBar } from '../components/TitleBar';
-import { useScreenRequest } from '../queries/useScreenRequest';
+import type { OrdersSummaryModel } from '../../models/dashboardModel';
+import type { OrderModel } from '../../models/orderModel';
+import { useRootNavigation, useRootRoute } from '../../navigation';
+import { AuthProvider } from '../../providers/authProvider';
+import { useSelect } from '../../providers/registry';
+import { ApiService } from '../../services/apiService';
+import type { JsonObject } from '../../lib/json';
+import { AppColors, FontSize, IconSize, Radius, Sizes, Spacing, TextStyles, appFontFamily } from '../../theme';
+import { CentredMessage } from '../../ui/CentredMessage';
+import { CentredSpinner } from '../../ui/CentredSpinner';
+import { formatMoney } from '../../lib/money';
+import { PullRefreshControl } from '../../ui/PullRefreshControl';
+import { ScreenFrame } from '../../ui/ScreenFrame';
+import { TitleBar } from '../../components/TitleBar';
+import { useScreenRequest } from '../../queries/useScreenRequest';
 import {
   MyOrdersTexts,
   NO_ORDERS,

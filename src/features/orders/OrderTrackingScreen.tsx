@@ -2,17 +2,17 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { readTracking, type Tracking } from '../models/replies';
-import type { TrackedOrderModel, TrackingStepModel } from '../models/trackingModel';
-import { useRootRoute } from '../navigation';
-import { ApiService } from '../services/apiService';
-import type { JsonObject } from '../lib/json';
-import { AppColors, FontSize, IconSize, Radius, Sizes, Spacing, TextStyles, appFontFamily } from '../theme';
-import { useMessages } from '../ui/MessageHost';
-import { ScreenFrame } from '../ui/ScreenFrame';
-import { TextField } from '../ui/TextField';
-import { TitleBar } from '../components/TitleBar';
-import { useScreenRequest } from '../queries/useScreenRequest';
+import { readTracking, type Tracking } from '../../models/replies';
+import type { TrackedOrderModel, TrackingStepModel } from '../../models/trackingModel';
+import { useRootRoute } from '../../navigation';
+import { ApiService } from '../../services/apiService';
+import type { JsonObject } from '../../lib/json';
+import { AppColors, FontSize, IconSize, Radius, Sizes, Spacing, TextStyles, appFontFamily } from '../../theme';
+import { useMessages } from '../../ui/MessageHost';
+import { ScreenFrame } from '../../ui/ScreenFrame';
+import { TextField } from '../../ui/TextField';
+import { TitleBar } from '../../components/TitleBar';
+import { useScreenRequest } from '../../queries/useScreenRequest';
 import { statusTag } from './orderStatus';
 import {
   TimelineColors,

@@ -1,10 +1,10 @@
 import { NavigationRouteContext } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { TOO_MANY_ATTEMPTS } from '../../server/limits';
-import { withIconFonts } from '../testing/iconFonts';
-import { renderWithProviders } from '../testing/renderWithProviders';
-import { dropReply, heldReply, inTurn, jsonReply, rawReply, withScriptedServer, type ScriptedReply } from '../testing/scriptedServer';
+import { TOO_MANY_ATTEMPTS } from '../../../server/limits';
+import { withIconFonts } from '../../testing/iconFonts';
+import { renderWithProviders } from '../../testing/renderWithProviders';
+import { dropReply, heldReply, inTurn, jsonReply, rawReply, withScriptedServer, type ScriptedReply } from '../../testing/scriptedServer';
 import { OrderTrackingScreen } from './OrderTrackingScreen';
 import { ORDER_NOT_FOUND, TRACK_FAILED, TimelineColors, TrackingTexts } from './trackingRules';
 

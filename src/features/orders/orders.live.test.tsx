@@ -1,20 +1,20 @@
 // Order history and tracking against the development shop, as a guest and as its demo customer.
-import { attemptLimitMessage } from '../models/attemptLimit';
+import { attemptLimitMessage } from '../../models/attemptLimit';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationRouteContext } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
-import { withLiveShop } from '../../server/contract/liveShop';
-import { listen } from '../../server/app';
-import { GUEST_ORDER } from '../../server/seed/shopData';
-import { TEST_DEMO_PASSWORD, startTestShop, type TestShop } from '../../server/testShop';
-import { ApiConstants } from '../config/apiConstants';
-import { AUTH_TOKEN_KEY } from '../config/storage';
-import { AuthProvider } from '../providers/authProvider';
-import { StateRegistry } from '../providers/registry';
-import { withIconFonts } from '../testing/iconFonts';
-import { renderWithProviders } from '../testing/renderWithProviders';
+import { withLiveShop } from '../../../server/contract/liveShop';
+import { listen } from '../../../server/app';
+import { GUEST_ORDER } from '../../../server/seed/shopData';
+import { TEST_DEMO_PASSWORD, startTestShop, type TestShop } from '../../../server/testShop';
+import { ApiConstants } from '../../config/apiConstants';
+import { AUTH_TOKEN_KEY } from '../../config/storage';
+import { AuthProvider } from '../../providers/authProvider';
+import { StateRegistry } from '../../providers/registry';
+import { withIconFonts } from '../../testing/iconFonts';
+import { renderWithProviders } from '../../testing/renderWithProviders';
 import { MyOrdersScreen } from './MyOrdersScreen';
 import { MyOrdersTexts } from './myOrdersRules';
 import { OrderTrackingScreen } from './OrderTrackingScreen';

@@ -1,9 +1,9 @@
-import type { OrdersSummaryModel } from '../models/dashboardModel';
-import type { OrderItemModel, OrderModel } from '../models/orderModel';
-import { readOrderList } from '../models/replies';
-import type { JsonObject } from '../lib/json';
-import type { MaterialIconName } from '../ui/NetworkImage';
-import type { ScreenRequestFailure } from '../queries/useScreenRequest';
+import type { OrdersSummaryModel } from '../../models/dashboardModel';
+import type { OrderItemModel, OrderModel } from '../../models/orderModel';
+import { readOrderList } from '../../models/replies';
+import type { JsonObject } from '../../lib/json';
+import type { MaterialIconName } from '../../ui/NetworkImage';
+import type { ScreenRequestFailure } from '../../queries/useScreenRequest';
 
 export const MyOrdersTexts = {
   title: 'আমার অর্ডারসমূহ',

@@ -1,5 +1,5 @@
-import { readTracking } from '../models/replies';
-import { decodeJson, type JsonObject } from '../lib/json';
+import { readTracking } from '../../models/replies';
+import { decodeJson, type JsonObject } from '../../lib/json';
 import {
   ORDER_NOT_FOUND,
   TRACK_FAILED,

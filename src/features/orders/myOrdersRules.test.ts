@@ -1,6 +1,6 @@
-import { OrdersSummaryModel } from '../models/dashboardModel';
-import { OrderModel } from '../models/orderModel';
-import { decodeJson, type JsonObject } from '../lib/json';
+import { OrdersSummaryModel } from '../../models/dashboardModel';
+import { OrderModel } from '../../models/orderModel';
+import { decodeJson, type JsonObject } from '../../lib/json';
 import {
   CONNECTION_FAILED,
   LOAD_FAILED,

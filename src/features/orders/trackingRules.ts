@@ -1,5 +1,5 @@
-import type { TrackingStepModel } from '../models/trackingModel';
-import type { ScreenRequestFailure } from '../queries/useScreenRequest';
+import type { TrackingStepModel } from '../../models/trackingModel';
+import type { ScreenRequestFailure } from '../../queries/useScreenRequest';
 
 export const TrackingTexts = {
   title: 'অর্ডার ট্র্যাকিং',
