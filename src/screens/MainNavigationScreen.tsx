@@ -16,7 +16,7 @@ import { useMessageClearance } from '../ui/MessageHost';
 import { CartScreen } from '../features/cart/CartScreen';
 import { CategoriesScreen } from '../features/categories/CategoriesScreen';
 import { HomeScreen } from '../features/home/HomeScreen';
-import { ProfileScreen } from './ProfileScreen';
+import { ProfileScreen } from '../features/account/ProfileScreen';
 import { WishlistScreen } from '../features/wishlist/WishlistScreen';
 
 export const TAB_BAR_HEIGHT = 64;

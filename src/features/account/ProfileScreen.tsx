@@ -4,23 +4,23 @@ import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal, ProgressBar } from 'react-native-paper';
 
-import type { OrderModel } from '../models/orderModel';
-import { readDashboard } from '../models/replies';
-import type { UserModel } from '../models/userModel';
-import { useRootNavigation, type RootNavigation } from '../navigation';
-import { googleSignIn } from '../platform/googleSignIn';
-import { urlLauncher } from '../platform/urlLauncher';
-import { AuthProvider } from '../providers/authProvider';
-import { useRead, useSelect } from '../providers/registry';
-import { ApiService } from '../services/apiService';
-import type { JsonObject } from '../lib/json';
-import { AppColors, FontSize, IconSize, Radius, Spacing, TextStyles, appFontFamily } from '../theme';
-import { LogoTile } from '../ui/LogoTile';
-import { NetworkImage } from '../ui/NetworkImage';
-import { PullRefreshControl } from '../ui/PullRefreshControl';
-import { ScreenFrame } from '../ui/ScreenFrame';
-import { TitleBar } from '../components/TitleBar';
-import { useScreenRequest } from '../queries/useScreenRequest';
+import type { OrderModel } from '../../models/orderModel';
+import { readDashboard } from '../../models/replies';
+import type { UserModel } from '../../models/userModel';
+import { useRootNavigation, type RootNavigation } from '../../navigation';
+import { googleSignIn } from '../../platform/googleSignIn';
+import { urlLauncher } from '../../platform/urlLauncher';
+import { AuthProvider } from '../../providers/authProvider';
+import { useRead, useSelect } from '../../providers/registry';
+import { ApiService } from '../../services/apiService';
+import type { JsonObject } from '../../lib/json';
+import { AppColors, FontSize, IconSize, Radius, Spacing, TextStyles, appFontFamily } from '../../theme';
+import { LogoTile } from '../../ui/LogoTile';
+import { NetworkImage } from '../../ui/NetworkImage';
+import { PullRefreshControl } from '../../ui/PullRefreshControl';
+import { ScreenFrame } from '../../ui/ScreenFrame';
+import { TitleBar } from '../../components/TitleBar';
+import { useScreenRequest } from '../../queries/useScreenRequest';
 import {
   ACCOUNT_HEADING,
   ALL_ORDERS_BUTTON,
@@ -63,7 +63,7 @@ import {
   type HeldFigures,
   type MenuRow,
   type ScreenTarget,
-} from './dashboardRules';
+} from './profileRules';
 
 const HEADER_GRADIENT = ['#0F291E', '#14532D', '#15803D'] as const;
 const MEMBER_ORANGE = AppColors.secondary;

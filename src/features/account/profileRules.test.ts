@@ -1,9 +1,9 @@
-import { ApiConstants } from '../config/apiConstants';
-import { AddressModel } from '../models/addressModel';
-import { OrderModel } from '../models/orderModel';
-import { readDashboard } from '../models/replies';
-import { UserModel } from '../models/userModel';
-import { decodeJson, type JsonObject } from '../lib/json';
+import { ApiConstants } from '../../config/apiConstants';
+import { AddressModel } from '../../models/addressModel';
+import { OrderModel } from '../../models/orderModel';
+import { readDashboard } from '../../models/replies';
+import { UserModel } from '../../models/userModel';
+import { decodeJson, type JsonObject } from '../../lib/json';
 import {
   NOTHING_HELD,
   NO_FIGURES,
@@ -23,7 +23,7 @@ import {
   supportContacts,
   totalSpentLabel,
   type DashboardFigures,
-} from './dashboardRules';
+} from './profileRules';
 
 const obj = (text: string) => decodeJson(text) as JsonObject;
 const summaryOf = (text: string) => readDashboard(obj(`{"success": true, "summary": ${text}}`));

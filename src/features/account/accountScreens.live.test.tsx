@@ -4,17 +4,17 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import type { ReactElement } from 'react';
 
-import { withLiveShop } from '../../server/contract/liveShop';
-import { TEST_DEMO_PASSWORD } from '../../server/testShop';
-import { AUTH_TOKEN_KEY } from '../config/storage';
-import { AuthProvider } from '../providers/authProvider';
-import { StateRegistry } from '../providers/registry';
-import { withIconFonts } from '../testing/iconFonts';
-import { renderWithProviders } from '../testing/renderWithProviders';
+import { withLiveShop } from '../../../server/contract/liveShop';
+import { TEST_DEMO_PASSWORD } from '../../../server/testShop';
+import { AUTH_TOKEN_KEY } from '../../config/storage';
+import { AuthProvider } from '../../providers/authProvider';
+import { StateRegistry } from '../../providers/registry';
+import { withIconFonts } from '../../testing/iconFonts';
+import { renderWithProviders } from '../../testing/renderWithProviders';
 import { AddressesScreen } from './AddressesScreen';
 import { NotificationsScreen } from './NotificationsScreen';
 import { ProfileScreen } from './ProfileScreen';
-import { LOGOUT_BUTTON, LOGOUT_CONFIRM, lastOrderStatusPill, totalSpentLabel } from './dashboardRules';
+import { LOGOUT_BUTTON, LOGOUT_CONFIRM, lastOrderStatusPill, totalSpentLabel } from './profileRules';
 
 const live = withLiveShop();
 withIconFonts();

@@ -1,12 +1,12 @@
-import { footerLinks } from '../components/footerLinks';
-import { ApiConstants } from '../config/apiConstants';
-import type { AddressModel } from '../models/addressModel';
-import type { DashboardModel } from '../models/dashboardModel';
-import type { OrderModel } from '../models/orderModel';
-import type { UserModel } from '../models/userModel';
-import type { RootStackParamList } from '../navigation';
-import type { MaterialIconName } from '../ui/NetworkImage';
-import { formatMoney } from '../lib/money';
+import { footerLinks } from '../../components/footerLinks';
+import { ApiConstants } from '../../config/apiConstants';
+import type { AddressModel } from '../../models/addressModel';
+import type { DashboardModel } from '../../models/dashboardModel';
+import type { OrderModel } from '../../models/orderModel';
+import type { UserModel } from '../../models/userModel';
+import type { RootStackParamList } from '../../navigation';
+import type { MaterialIconName } from '../../ui/NetworkImage';
+import { formatMoney } from '../../lib/money';
 
 // ---------------------------------------------------------------------------------------------
 // Texts
@@ -191,7 +191,7 @@ export function orderCounters(figures: DashboardFigures): readonly OrderCounter[
 // Last order card
 
 // The last order card's pill comes from the one status table, shared with the orders list.
-export { lastOrderStatusPill, type StatusPill } from '../features/orders/orderStatus';
+export { lastOrderStatusPill, type StatusPill } from '../orders/orderStatus';
 
 export interface LastOrderSummary {
   heading: string;

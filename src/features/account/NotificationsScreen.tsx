@@ -2,16 +2,16 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import type { NotificationModel } from '../models/notificationModel';
-import { readNotifications } from '../models/replies';
-import { ApiService } from '../services/apiService';
-import { AppColors, IconSize, Radius, Spacing, TextStyles } from '../theme';
-import { CentredMessage } from '../ui/CentredMessage';
-import { CentredSpinner } from '../ui/CentredSpinner';
-import { ScreenFrame } from '../ui/ScreenFrame';
-import { TitleBar } from '../components/TitleBar';
-import { useScreenRequest } from '../queries/useScreenRequest';
-import { NOTIFICATIONS_TITLE, NO_NOTIFICATIONS } from './dashboardRules';
+import type { NotificationModel } from '../../models/notificationModel';
+import { readNotifications } from '../../models/replies';
+import { ApiService } from '../../services/apiService';
+import { AppColors, IconSize, Radius, Spacing, TextStyles } from '../../theme';
+import { CentredMessage } from '../../ui/CentredMessage';
+import { CentredSpinner } from '../../ui/CentredSpinner';
+import { ScreenFrame } from '../../ui/ScreenFrame';
+import { TitleBar } from '../../components/TitleBar';
+import { useScreenRequest } from '../../queries/useScreenRequest';
+import { NOTIFICATIONS_TITLE, NO_NOTIFICATIONS } from './profileRules';
 
 const NONE: readonly NotificationModel[] = [];
 

@@ -2,17 +2,17 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
-import { AUTH_TOKEN_KEY } from '../config/storage';
-import { googleSignIn } from '../platform/googleSignIn';
-import { urlLauncher } from '../platform/urlLauncher';
-import { AuthProvider } from '../providers/authProvider';
-import { StateRegistry } from '../providers/registry';
-import { ApiService } from '../services/apiService';
-import { withIconFonts } from '../testing/iconFonts';
-import { renderWithProviders } from '../testing/renderWithProviders';
-import { dropReply, heldReply, inTurn, jsonReply, rawReply, withScriptedServer, type ScriptedReply } from '../testing/scriptedServer';
+import { AUTH_TOKEN_KEY } from '../../config/storage';
+import { googleSignIn } from '../../platform/googleSignIn';
+import { urlLauncher } from '../../platform/urlLauncher';
+import { AuthProvider } from '../../providers/authProvider';
+import { StateRegistry } from '../../providers/registry';
+import { ApiService } from '../../services/apiService';
+import { withIconFonts } from '../../testing/iconFonts';
+import { renderWithProviders } from '../../testing/renderWithProviders';
+import { dropReply, heldReply, inTurn, jsonReply, rawReply, withScriptedServer, type ScriptedReply } from '../../testing/scriptedServer';
 import { ProfileScreen } from './ProfileScreen';
-import { LOGOUT_BUTTON, LOGOUT_CANCEL, LOGOUT_CONFIRM, supportContacts, totalSpentLabel } from './dashboardRules';
+import { LOGOUT_BUTTON, LOGOUT_CANCEL, LOGOUT_CONFIRM, supportContacts, totalSpentLabel } from './profileRules';
 
 const server = withScriptedServer();
 withIconFonts();

@@ -1,16 +1,16 @@
 import { memo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import type { AddressModel } from '../models/addressModel';
-import { readAddresses } from '../models/replies';
-import { ApiService } from '../services/apiService';
-import { AppColors, FontSize, Radius, Spacing, TextStyles, appFontFamily } from '../theme';
-import { CentredMessage } from '../ui/CentredMessage';
-import { CentredSpinner } from '../ui/CentredSpinner';
-import { ScreenFrame } from '../ui/ScreenFrame';
-import { TitleBar } from '../components/TitleBar';
-import { useScreenRequest } from '../queries/useScreenRequest';
-import { ADDRESSES_TITLE, NO_ADDRESSES, addressLine, addressTag } from './dashboardRules';
+import type { AddressModel } from '../../models/addressModel';
+import { readAddresses } from '../../models/replies';
+import { ApiService } from '../../services/apiService';
+import { AppColors, FontSize, Radius, Spacing, TextStyles, appFontFamily } from '../../theme';
+import { CentredMessage } from '../../ui/CentredMessage';
+import { CentredSpinner } from '../../ui/CentredSpinner';
+import { ScreenFrame } from '../../ui/ScreenFrame';
+import { TitleBar } from '../../components/TitleBar';
+import { useScreenRequest } from '../../queries/useScreenRequest';
+import { ADDRESSES_TITLE, NO_ADDRESSES, addressLine, addressTag } from './profileRules';
 
 const NONE: readonly AddressModel[] = [];
 

@@ -1,13 +1,13 @@
 import { act, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { ApiService } from '../services/apiService';
-import { withIconFonts } from '../testing/iconFonts';
-import { renderWithProviders } from '../testing/renderWithProviders';
-import { dropReply, heldReply, jsonReply, rawReply, withScriptedServer, type ScriptedReply } from '../testing/scriptedServer';
+import { ApiService } from '../../services/apiService';
+import { withIconFonts } from '../../testing/iconFonts';
+import { renderWithProviders } from '../../testing/renderWithProviders';
+import { dropReply, heldReply, jsonReply, rawReply, withScriptedServer, type ScriptedReply } from '../../testing/scriptedServer';
 import { AddressesScreen } from './AddressesScreen';
 import { NotificationsScreen } from './NotificationsScreen';
-import { NO_ADDRESSES, NO_NOTIFICATIONS } from './dashboardRules';
+import { NO_ADDRESSES, NO_NOTIFICATIONS } from './profileRules';
 
 // Both read-only lists of the account: one request when opened, and an empty text for
 // anything but a readable answer.
