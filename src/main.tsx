@@ -17,7 +17,7 @@ import { StateRegistryProvider, type StateRegistry } from './providers/registry'
 import { AddressesScreen } from './features/account/AddressesScreen';
 import { CartScreen } from './features/cart/CartScreen';
 import { CheckoutScreen } from './features/checkout/CheckoutScreen';
-import { LoginScreen } from './screens/LoginScreen';
+import { LoginScreen } from './features/auth/LoginScreen';
 import { MainNavigationScreen } from './screens/MainNavigationScreen';
 import { MyOrdersScreen } from './features/orders/MyOrdersScreen';
 import { NotificationsScreen } from './features/account/NotificationsScreen';
@@ -25,7 +25,7 @@ import { OrderSuccessScreen } from './features/checkout/OrderSuccessScreen';
 import { OrderTrackingScreen } from './features/orders/OrderTrackingScreen';
 import { ProductDetailsScreen } from './features/product/ProductDetailsScreen';
 import { ProfileScreen } from './features/account/ProfileScreen';
-import { RegisterScreen } from './screens/RegisterScreen';
+import { RegisterScreen } from './features/auth/RegisterScreen';
 import { SearchScreen } from './features/search/SearchScreen';
 import { SplashScreen } from './screens/SplashScreen';
 import { keptCatalogue } from './queries/keptCatalogue';

@@ -2,12 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
-import { DEMO_CUSTOMER } from '../../server/config';
-import { withLiveShop } from '../../server/contract/liveShop';
-import { AUTH_TOKEN_KEY, readToken } from '../config/storage';
-import { AuthProvider } from '../providers/authProvider';
-import { ApiService } from '../services/apiService';
-import { renderWithProviders } from '../testing/renderWithProviders';
+import { DEMO_CUSTOMER } from '../../../server/config';
+import { withLiveShop } from '../../../server/contract/liveShop';
+import { AUTH_TOKEN_KEY, readToken } from '../../config/storage';
+import { AuthProvider } from '../../providers/authProvider';
+import { ApiService } from '../../services/apiService';
+import { renderWithProviders } from '../../testing/renderWithProviders';
 import { RegisterScreen } from './RegisterScreen';
 import { RegisterMessages, RegisterTexts, registeredMessage, type RegisterInputs } from './registerRules';
 

@@ -1,6 +1,6 @@
 // Only types are imported: the browser tests read these texts outside the app.
-import type { GoogleSignInResult } from '../platform/googleSignIn';
-import type { GoogleLoginArgs } from '../services/apiService';
+import type { GoogleSignInResult } from '../../platform/googleSignIn';
+import type { GoogleLoginArgs } from '../../services/apiService';
 
 /** How the customer names the account: by mobile number (the default) or by e-mail. */
 export const LoginMode = { mobile: 0, email: 1 } as const;

@@ -11,22 +11,22 @@ import {
   View,
 } from 'react-native';
 
-import { signInFailureMessage } from '../models/attemptLimit';
-import { TabIndex, useRootNavigation, type RootStackParamList } from '../navigation';
-import { googleSignIn, type GoogleSignInResult } from '../platform/googleSignIn';
-import { AuthProvider } from '../providers/authProvider';
-import { useRead, useSelect } from '../providers/registry';
-import { AppColors, FontSize, IconSize, Radius, Sizes, Spacing, TextStyles, appFontFamily } from '../theme';
-import { BusyButton } from '../ui/BusyButton';
-import { GoogleLogo } from '../ui/GoogleLogo';
-import { LogoTile } from '../ui/LogoTile';
-import { useMessages } from '../ui/MessageHost';
-import { ScreenFrame } from '../ui/ScreenFrame';
-import { TextLinkRow } from '../ui/TextLinkRow';
-import { TextField, type TextFieldProps } from '../ui/TextField';
-import { TitleBar } from '../components/TitleBar';
-import { useBusyAction } from '../ui/useBusyAction';
-import { useStillShown } from '../queries/useScreenRequest';
+import { signInFailureMessage } from '../../models/attemptLimit';
+import { TabIndex, useRootNavigation, type RootStackParamList } from '../../navigation';
+import { googleSignIn, type GoogleSignInResult } from '../../platform/googleSignIn';
+import { AuthProvider } from '../../providers/authProvider';
+import { useRead, useSelect } from '../../providers/registry';
+import { AppColors, FontSize, IconSize, Radius, Sizes, Spacing, TextStyles, appFontFamily } from '../../theme';
+import { BusyButton } from '../../ui/BusyButton';
+import { GoogleLogo } from '../../ui/GoogleLogo';
+import { LogoTile } from '../../ui/LogoTile';
+import { useMessages } from '../../ui/MessageHost';
+import { ScreenFrame } from '../../ui/ScreenFrame';
+import { TextLinkRow } from '../../ui/TextLinkRow';
+import { TextField, type TextFieldProps } from '../../ui/TextField';
+import { TitleBar } from '../../components/TitleBar';
+import { useBusyAction } from '../../ui/useBusyAction';
+import { useStillShown } from '../../queries/useScreenRequest';
 import {
   LoginMode,
   LoginTexts,

@@ -4,15 +4,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
-import { AUTH_TOKEN_KEY, readToken } from '../config/storage';
-import { googleSignIn, type GoogleAccount } from '../platform/googleSignIn';
-import { AuthProvider } from '../providers/authProvider';
-import { heldReply, jsonReply, withScriptedServer } from '../testing/scriptedServer';
-import { renderWithProviders } from '../testing/renderWithProviders';
+import { AUTH_TOKEN_KEY, readToken } from '../../config/storage';
+import { googleSignIn, type GoogleAccount } from '../../platform/googleSignIn';
+import { AuthProvider } from '../../providers/authProvider';
+import { heldReply, jsonReply, withScriptedServer } from '../../testing/scriptedServer';
+import { renderWithProviders } from '../../testing/renderWithProviders';
 import { LoginScreen } from './LoginScreen';
 import { GOOGLE_FALLBACK_NAME, googleWelcomeMessage } from './loginRules';
 
-jest.mock('../platform/googleSignIn', () => ({ googleSignIn: { signIn: jest.fn(), signOut: jest.fn() } }));
+jest.mock('../../platform/googleSignIn', () => ({ googleSignIn: { signIn: jest.fn(), signOut: jest.fn() } }));
 const chooser = googleSignIn.signIn as jest.MockedFunction<typeof googleSignIn.signIn>;
 
 const server = withScriptedServer();

@@ -2,17 +2,17 @@ import { useState, type ComponentProps } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
-import { signInFailureMessage } from '../models/attemptLimit';
-import { useRootNavigation } from '../navigation';
-import { AuthProvider } from '../providers/authProvider';
-import { useRead, useSelect } from '../providers/registry';
-import { AppColors, FontSize, Radius, Spacing, TextStyles, appFontFamily } from '../theme';
-import { BusyButton } from '../ui/BusyButton';
-import { useMessages } from '../ui/MessageHost';
-import { ScreenFrame } from '../ui/ScreenFrame';
-import { TextLinkRow } from '../ui/TextLinkRow';
-import { TitleBar } from '../components/TitleBar';
-import { useStillShown } from '../queries/useScreenRequest';
+import { signInFailureMessage } from '../../models/attemptLimit';
+import { useRootNavigation } from '../../navigation';
+import { AuthProvider } from '../../providers/authProvider';
+import { useRead, useSelect } from '../../providers/registry';
+import { AppColors, FontSize, Radius, Spacing, TextStyles, appFontFamily } from '../../theme';
+import { BusyButton } from '../../ui/BusyButton';
+import { useMessages } from '../../ui/MessageHost';
+import { ScreenFrame } from '../../ui/ScreenFrame';
+import { TextLinkRow } from '../../ui/TextLinkRow';
+import { TitleBar } from '../../components/TitleBar';
+import { useStillShown } from '../../queries/useScreenRequest';
 import { closeSignInScreen } from './LoginScreen';
 import { hasErrors } from './loginRules';
 import {

@@ -2,21 +2,21 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
-import { DEMO_CUSTOMER } from '../../server/config';
-import { withLiveShop } from '../../server/contract/liveShop';
-import { TEST_DEMO_PASSWORD } from '../../server/testShop';
-import { AUTH_TOKEN_KEY, readToken } from '../config/storage';
-import { googleSignIn, type GoogleSignInResult } from '../platform/googleSignIn';
-import { AuthProvider } from '../providers/authProvider';
-import { WishlistProvider } from '../providers/wishlistProvider';
-import { ApiService } from '../services/apiService';
-import { renderWithProviders } from '../testing/renderWithProviders';
-import { TabIndex } from '../navigation';
+import { DEMO_CUSTOMER } from '../../../server/config';
+import { withLiveShop } from '../../../server/contract/liveShop';
+import { TEST_DEMO_PASSWORD } from '../../../server/testShop';
+import { AUTH_TOKEN_KEY, readToken } from '../../config/storage';
+import { googleSignIn, type GoogleSignInResult } from '../../platform/googleSignIn';
+import { AuthProvider } from '../../providers/authProvider';
+import { WishlistProvider } from '../../providers/wishlistProvider';
+import { ApiService } from '../../services/apiService';
+import { renderWithProviders } from '../../testing/renderWithProviders';
+import { TabIndex } from '../../navigation';
 import { LoginScreen, closeSignInScreen, type ClosingNavigation } from './LoginScreen';
 import { LoginMessages, LoginTexts, googleErrorMessage, welcomeMessage } from './loginRules';
 
 // Google's account chooser exists only on a phone.
-jest.mock('../platform/googleSignIn', () => ({ googleSignIn: { signIn: jest.fn(), signOut: jest.fn() } }));
+jest.mock('../../platform/googleSignIn', () => ({ googleSignIn: { signIn: jest.fn(), signOut: jest.fn() } }));
 const chooser = googleSignIn.signIn as jest.MockedFunction<typeof googleSignIn.signIn>;
 
 const live = withLiveShop();
