@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { AuthProvider } from '../providers/authProvider';
-import { CartProvider } from '../providers/cartProvider';
-import { dropReply, jsonReply, withScriptedServer, type ScriptedReply } from '../testing/scriptedServer';
+import { AuthProvider } from '../../providers/authProvider';
+import { CartProvider } from '../../providers/cartProvider';
+import { dropReply, jsonReply, withScriptedServer, type ScriptedReply } from '../../testing/scriptedServer';
 import { SPLASH_HOLD_MS } from './SplashScreen';
-import { realPause, renderApp, until, withAppLifecycle } from '../testing/screenSupport';
+import { realPause, renderApp, until, withAppLifecycle } from '../../testing/screenSupport';
 
 const server = withScriptedServer();
 

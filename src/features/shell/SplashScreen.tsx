@@ -4,14 +4,14 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { ApiConstants } from '../config/apiConstants';
-import { useRootNavigation } from '../navigation';
-import { AuthProvider } from '../providers/authProvider';
-import { CartProvider } from '../providers/cartProvider';
-import { useRead } from '../providers/registry';
-import { AppColors, appFontFamily } from '../theme';
-import { LogoTile } from '../ui/LogoTile';
-import { startHomeFeedEarly } from '../queries/homeFeedRequest';
+import { ApiConstants } from '../../config/apiConstants';
+import { useRootNavigation } from '../../navigation';
+import { AuthProvider } from '../../providers/authProvider';
+import { CartProvider } from '../../providers/cartProvider';
+import { useRead } from '../../providers/registry';
+import { AppColors, appFontFamily } from '../../theme';
+import { LogoTile } from '../../ui/LogoTile';
+import { startHomeFeedEarly } from '../../queries/homeFeedRequest';
 
 /** How long the brand stays up once the account and the cart are loaded. */
 export const SPLASH_HOLD_MS = 2000;

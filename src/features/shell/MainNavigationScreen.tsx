@@ -4,20 +4,20 @@ import { useEffect, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FloatingCartOverlay } from '../components/FloatingCartOverlay';
-import { TAB_ROUTES, TabIndex, useRootRoute, type MainTabParamList } from '../navigation';
-import { CartProvider } from '../providers/cartProvider';
-import { useRead, useWatch } from '../providers/registry';
-import { WishlistProvider } from '../providers/wishlistProvider';
-import { AppColors, appFontFamily } from '../theme';
-import { CountBadge } from '../ui/CountBadge';
-import { MdiIcon, type MdiName } from '../ui/MdiIcon';
-import { useMessageClearance } from '../ui/MessageHost';
-import { CartScreen } from '../features/cart/CartScreen';
-import { CategoriesScreen } from '../features/categories/CategoriesScreen';
-import { HomeScreen } from '../features/home/HomeScreen';
-import { ProfileScreen } from '../features/account/ProfileScreen';
-import { WishlistScreen } from '../features/wishlist/WishlistScreen';
+import { FloatingCartOverlay } from '../../components/FloatingCartOverlay';
+import { TAB_ROUTES, TabIndex, useRootRoute, type MainTabParamList } from '../../navigation';
+import { CartProvider } from '../../providers/cartProvider';
+import { useRead, useWatch } from '../../providers/registry';
+import { WishlistProvider } from '../../providers/wishlistProvider';
+import { AppColors, appFontFamily } from '../../theme';
+import { CountBadge } from '../../ui/CountBadge';
+import { MdiIcon, type MdiName } from '../../ui/MdiIcon';
+import { useMessageClearance } from '../../ui/MessageHost';
+import { CartScreen } from '../cart/CartScreen';
+import { CategoriesScreen } from '../categories/CategoriesScreen';
+import { HomeScreen } from '../home/HomeScreen';
+import { ProfileScreen } from '../account/ProfileScreen';
+import { WishlistScreen } from '../wishlist/WishlistScreen';
 
 export const TAB_BAR_HEIGHT = 64;
 
