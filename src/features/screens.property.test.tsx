@@ -49,7 +49,7 @@ import {
   type Scripted,
 } from '../testing/replyArbitraries';
 import { jsonReply, withScriptedServer } from '../testing/scriptedServer';
-import type { ScreenRequestFailure } from '../queries/useScreenRequest';
+import type { ReplyFailure } from '../models/replies';
 import { AddressesScreen } from './account/AddressesScreen';
 import { CartScreen } from './cart/CartScreen';
 import { CategoriesScreen } from './categories/CategoriesScreen';
@@ -126,7 +126,7 @@ function readCartReply(reply: JsonObject) {
 }
 
 /** What the loading hook calls the failure, or null for an accepted reply. */
-function failureOf(outcome: Judged<unknown>): ScreenRequestFailure | null {
+function failureOf(outcome: Judged<unknown>): ReplyFailure | null {
   return outcome.kind === 'accepted' ? null : outcome.kind;
 }
 

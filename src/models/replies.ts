@@ -1,8 +1,8 @@
 // Readers of the API's replies: one per reply kind, so that no screen or state object reads the
 // nesting of a reply ("data", "products"/"data", "orders"/"data") itself. Each reader takes a
 // reply whose "success" was exactly true and returns typed values, or throws `JsonTypeError`
-// when the payload has the wrong shape; `judgeReply` does the "success" check for callers that
-// do not load through `useScreenRequest`, which does it itself.
+// when the payload has the wrong shape; `judgeReply` does the "success" check, for the loading
+// hook `useScreenRequest` and for every other caller alike.
 import {
   isJsonInteger,
   isJsonObject,
@@ -29,35 +29,8 @@ import { TrackedOrderModel, TrackingStepModel } from './trackingModel';
 // ---------------------------------------------------------------------------------------------
 // The envelope
 
-/**
- * What a reply amounts to: accepted (with the reader's value), refused ("success" not exactly
- * true, with the server's "message" when it is text), or malformed (the reader threw).
- */
-export type ReplyOutcome<T> =
-  | { kind: 'accepted'; value: T }
-  | { kind: 'refused'; message: string | null }
-  | { kind: 'malformed'; error: unknown };
-
-export interface JudgeOptions {
-  /** A refusal whose "message" is present but not text counts as malformed. */
-  strictMessage?: boolean;
-}
-
-/** Judges a reply by its "success" and reads an accepted one with `read`. Never throws. */
-export function judgeReply<T>(reply: JsonObject, read: (reply: JsonObject) => T, options: JudgeOptions = {}): ReplyOutcome<T> {
-  if (reply.success !== true) {
-    const message = reply.message;
-    if (message === null || message === undefined) return { kind: 'refused', message: null };
-    if (typeof message === 'string') return { kind: 'refused', message };
-    if (options.strictMessage) return { kind: 'malformed', error: new JsonTypeError('message', 'text', message) };
-    return { kind: 'refused', message: null };
-  }
-  try {
-    return { kind: 'accepted', value: read(reply) };
-  } catch (error) {
-    return { kind: 'malformed', error };
-  }
-}
+// Judged below the records, where ApiService can ask too; offered here beside the readers.
+export { judgeReply, type JudgeOptions, type ReplyFailure, type ReplyOutcome } from '../services/replyEnvelope';
 
 /** The object under `key`, which must be there. */
 function requiredObject(json: JsonObject, key: string): JsonObject {

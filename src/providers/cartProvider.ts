@@ -1,7 +1,8 @@
 import type { CartItemModel } from '../models/cartModel';
 import { readCart, type CartContents } from '../models/replies';
 import { ApiService, newIdempotencyKey } from '../services/apiService';
-import { jsonNumber, readObject, readOptText, type JsonObject, type JsonValue } from '../lib/json';
+import { isAccepted, judgeReply } from '../services/replyEnvelope';
+import { jsonNumber, readObject, readOptText, type JsonObject } from '../lib/json';
 import { ChangeNotifier } from './changeNotifier';
 
 export type CouponResult = { success: boolean; message: string | null };
@@ -11,9 +12,13 @@ const COUPON_FAILED = 'Failed to apply coupon';
 /** The reload after clearing the cart is tried this often before the app goes by what it knows. */
 const CLEAR_RELOAD_ATTEMPTS = 3;
 
-/** A reply's "message" when it is text; anything else counts as no message. */
-function messageOf(value: JsonValue | undefined): string | null {
-  return typeof value === 'string' ? value : null;
+/** The coupon of an accepted reply: its code and discount; null when the reply names none. */
+function readCoupon(reply: JsonObject): { code: string | null; discount: number } | null {
+  // A "coupon" that is there but not an object is a broken reply, not an invalid code.
+  const coupon = readObject(reply, 'coupon');
+  if (coupon === null) return null;
+  // Only a JSON number counts here; numeric text gives no discount.
+  return { code: readOptText(coupon, 'code'), discount: jsonNumber(coupon.discount_amount) ?? 0 };
 }
 
 /**
@@ -77,9 +82,9 @@ export class CartProvider extends ChangeNotifier {
   private async reload(generation: number): Promise<void> {
     let fresh: CartContents | null = null;
     try {
-      const reply = await this.api.getCart();
       // Read everything first, so a bad line leaves the old cart whole.
-      if (reply.success === true) fresh = readCart(reply);
+      const outcome = judgeReply(await this.api.getCart(), readCart);
+      if (outcome.kind === 'accepted') fresh = outcome.value;
     } catch {
       // Kept as it was.
     }
@@ -105,7 +110,7 @@ export class CartProvider extends ChangeNotifier {
     let accepted: boolean;
     try {
       // A key of its own, so that a request the network repeats adds the line once.
-      accepted = (await this.api.addToCart(productId, quantity, variantId, newIdempotencyKey())).success === true;
+      accepted = isAccepted(await this.api.addToCart(productId, quantity, variantId, newIdempotencyKey()));
     } catch {
       await this.fetchCart();
       return false;
@@ -136,20 +141,20 @@ export class CartProvider extends ChangeNotifier {
   async applyCoupon(code: string): Promise<CouponResult> {
     const subtotal = this._subtotal;
     try {
-      const reply = await this.api.applyCoupon(code, subtotal);
-      // A "coupon" that is there but not an object is a broken reply, not an invalid code.
-      const coupon = reply.success === true ? readObject(reply, 'coupon') : null;
-      if (coupon !== null) {
-        const couponCode = readOptText(coupon, 'code');
-        // Only a JSON number counts here; numeric text gives no discount.
-        const discount = jsonNumber(coupon.discount_amount) ?? 0;
-        this._couponCode = couponCode;
-        this._couponDiscount = discount;
+      const outcome = judgeReply(await this.api.applyCoupon(code, subtotal), (reply) => ({
+        coupon: readCoupon(reply),
+        message: typeof reply.message === 'string' ? reply.message : null,
+      }));
+      if (outcome.kind === 'malformed') return { success: false, message: COUPON_FAILED };
+      if (outcome.kind === 'accepted' && outcome.value.coupon !== null) {
+        this._couponCode = outcome.value.coupon.code;
+        this._couponDiscount = outcome.value.coupon.discount;
         this._couponSubtotal = subtotal;
         this.notifyListeners();
-        return { success: true, message: messageOf(reply.message) };
+        return { success: true, message: outcome.value.message };
       }
-      return { success: false, message: messageOf(reply.message) ?? INVALID_COUPON };
+      const message = outcome.kind === 'accepted' ? outcome.value.message : outcome.message;
+      return { success: false, message: message ?? INVALID_COUPON };
     } catch {
       return { success: false, message: COUPON_FAILED };
     }
@@ -179,7 +184,7 @@ export class CartProvider extends ChangeNotifier {
       if (this._lastReloadRead) break;
     }
     if (!this._lastReloadRead) {
-      const removed = new Set(ids.filter((_, i) => removals[i].status === 'fulfilled' && (removals[i] as PromiseFulfilledResult<JsonObject>).value.success === true));
+      const removed = new Set(ids.filter((_, i) => removals[i].status === 'fulfilled' && isAccepted((removals[i] as PromiseFulfilledResult<JsonObject>).value)));
       if (removed.size > 0) {
         this._items = Object.freeze(this._items.filter((item) => !removed.has(item.id)));
         this._subtotal = this._items.reduce((sum, item) => sum + item.unitPrice * item.quantity, 0);

@@ -1,6 +1,7 @@
 import type { ProductModel } from '../models/productModel';
 import { readWishlist } from '../models/replies';
 import { ApiService } from '../services/apiService';
+import { judgeReply } from '../services/replyEnvelope';
 import { ChangeNotifier } from './changeNotifier';
 
 /** The signed-in customer's wishlist: its products, and their ids for the hearts on cards. */
@@ -50,9 +51,9 @@ export class WishlistProvider extends ChangeNotifier {
     this.notifyListeners();
     let products: readonly ProductModel[] | null = null;
     try {
-      const reply = await this.api.getWishlist();
       // All entries are read before the list is replaced.
-      if (reply.success === true) products = readWishlist(reply);
+      const outcome = judgeReply(await this.api.getWishlist(), readWishlist);
+      if (outcome.kind === 'accepted') products = outcome.value;
     } catch {
       // Kept as it was.
     }

@@ -1,15 +1,8 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { attemptLimitMessageOf } from '../models/attemptLimit';
-import { isJsonObject, type JsonObject } from '../lib/json';
-
-/**
- * Why the newest request was not accepted:
- * - network: the request threw (no connection, a body that is not a JSON object);
- * - refused: the reply's "success" was not exactly the boolean true;
- * - malformed: the reader threw on the reply (a value of the wrong kind).
- */
-export type ScreenRequestFailure = 'network' | 'refused' | 'malformed';
+import { judgeReply, type ReplyFailure } from '../services/replyEnvelope';
+import type { JsonObject } from '../lib/json';
 
 export interface ScreenRequestOptions<T> {
   /** What `data` holds until the first accepted reply; null unless given. */
@@ -27,7 +20,7 @@ export interface ScreenRequest<D> {
   /** A request is under way (the newest one, whose answer will be used). */
   loading: boolean;
   /** Why the newest request failed; null while it runs and after it succeeded. */
-  failure: ScreenRequestFailure | null;
+  failure: ReplyFailure | null;
   /** `failure !== null`. */
   failed: boolean;
   /** The "message" of the newest reply when it was refused and its message is text; null
@@ -43,7 +36,7 @@ export interface ScreenRequest<D> {
 
 type Outcome<T> =
   | { accepted: true; data: T }
-  | { accepted: false; failure: ScreenRequestFailure; refusalMessage: string | null };
+  | { accepted: false; failure: ReplyFailure; refusalMessage: string | null };
 
 /** Runs `request` and judges its reply; nothing it throws escapes. */
 async function settle<T>(
@@ -58,16 +51,15 @@ async function settle<T>(
     return { accepted: false, failure: 'network', refusalMessage: null };
   }
   if (!stillWanted()) return null;
-  if (!isJsonObject(reply)) return { accepted: false, failure: 'refused', refusalMessage: null };
-  if (reply.success !== true) {
-    const message = reply.message;
-    const limit = attemptLimitMessageOf(reply);
-    return { accepted: false, failure: 'refused', refusalMessage: limit ?? (typeof message === 'string' ? message : null) };
-  }
-  try {
-    return { accepted: true, data: read(reply) };
-  } catch {
-    return { accepted: false, failure: 'malformed', refusalMessage: null };
+  const judged = judgeReply(reply, read);
+  switch (judged.kind) {
+    case 'accepted':
+      return { accepted: true, data: judged.value };
+    case 'refused':
+      // A refusal for too many attempts says so, whatever the shop's own words.
+      return { accepted: false, failure: 'refused', refusalMessage: attemptLimitMessageOf(reply) ?? judged.message };
+    case 'malformed':
+      return { accepted: false, failure: 'malformed', refusalMessage: null };
   }
 }
 
@@ -107,7 +99,7 @@ export function useScreenRequest<T>(
   const [state, setState] = useState<{
     data: T | null;
     loading: boolean;
-    failure: ScreenRequestFailure | null;
+    failure: ReplyFailure | null;
     refusalMessage: string | null;
   }>(() => ({ data: initialData === undefined ? null : initialData, loading: immediate, failure: null, refusalMessage: null }));
 

@@ -4,7 +4,7 @@
 import type { PurchaseLine } from '../../config/pendingPurchases';
 import { BdLocation } from '../../data/bdLocations';
 import type { CartItemModel } from '../../models/cartModel';
-import { judgeReply, type PlacedOrder, type SavedAddress } from '../../models/replies';
+import { judgeReply, type PlacedOrder, type ReplyFailure, type SavedAddress } from '../../models/replies';
 import type { UserModel } from '../../models/userModel';
 import type { DirectOrder, OrderSuccessParams } from '../../navigation';
 import type { JsonObject } from '../../lib/json';
@@ -529,7 +529,7 @@ export interface CouponQuoteState {
   /** The newest accepted answer. */
   data: CouponQuoteReply | null;
   loading: boolean;
-  failure: 'network' | 'refused' | 'malformed' | null;
+  failure: ReplyFailure | null;
   refusalMessage: string | null;
 }
 

@@ -3,7 +3,7 @@ import type { OrderItemModel, OrderModel } from '../../models/orderModel';
 import { readOrderList } from '../../models/replies';
 import type { JsonObject } from '../../lib/json';
 import type { MaterialIconName } from '../../ui/NetworkImage';
-import type { ScreenRequestFailure } from '../../queries/useScreenRequest';
+import type { ReplyFailure } from '../../models/replies';
 
 export const MyOrdersTexts = {
   title: 'আমার অর্ডারসমূহ',
@@ -68,7 +68,7 @@ export function ordersStart(signedIn: boolean, givenPhone: string | null | undef
  */
 export function ordersMessage(
   request: OrdersRequest | null,
-  failure: ScreenRequestFailure | null,
+  failure: ReplyFailure | null,
   serverMessage: string | null,
 ): string | null {
   if (request === null || failure === null) return null;

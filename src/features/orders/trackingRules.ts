@@ -1,5 +1,5 @@
 import type { TrackingStepModel } from '../../models/trackingModel';
-import type { ScreenRequestFailure } from '../../queries/useScreenRequest';
+import type { ReplyFailure } from '../../models/replies';
 
 export const TrackingTexts = {
   title: 'অর্ডার ট্র্যাকিং',
@@ -29,7 +29,7 @@ export function trackQuery(orderNumberField: string, phoneField: string): TrackQ
 }
 
 /** The bottom message after a failed look-up: the server's words when it refused with some. */
-export function trackFailureMessage(failure: ScreenRequestFailure, serverMessage: string | null): string {
+export function trackFailureMessage(failure: ReplyFailure, serverMessage: string | null): string {
   if (failure !== 'refused') return TRACK_FAILED;
   return serverMessage !== null && serverMessage.trim() !== '' ? serverMessage : ORDER_NOT_FOUND;
 }
