@@ -52,4 +52,12 @@ export const ApiConstants = {
     if (s.startsWith('/')) s = s.substring(1);
     return `${ApiConstants.siteBaseUrl}/${s}`;
   },
+
+  /** An image reference that may be absent: missing, null, "" and "null" mean no picture. */
+  optionalImageUrl(value: JsonValue | undefined): string | null {
+    if (value === null || value === undefined) return null;
+    const s = textForm(value);
+    if (s === '' || s === 'null') return null;
+    return ApiConstants.resolveImageUrl(value);
+  },
 };

@@ -8,7 +8,6 @@ import {
   readOptTolerantNumber,
   readText,
   readTolerantNumber,
-  textForm,
   type JsonObject,
   type JsonValue,
 } from '../lib/json';
@@ -23,10 +22,7 @@ export function readImage(json: JsonObject, key: string): string {
 
 /** An image reference that may be absent: missing, null, "" and "null" mean no picture. */
 export function optImage(value: JsonValue | undefined): string | null {
-  if (value === null || value === undefined) return null;
-  const s = textForm(value);
-  if (s === '' || s === 'null') return null;
-  return ApiConstants.resolveImageUrl(value);
+  return ApiConstants.optionalImageUrl(value);
 }
 
 export function readOptImage(json: JsonObject, key: string): string | null {

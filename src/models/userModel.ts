@@ -1,14 +1,9 @@
 import type { JsonObject } from '../lib/json';
-import { int, optImageAt, optText, record, text, type FieldsOf } from './fields';
+import { userFields } from '../services/signInReply';
+import { record, type FieldsOf } from './fields';
 
-const userFields = {
-  id: int('id', 0),
-  name: text('name', ''),
-  email: text('email', ''),
-  phone: optText('phone'),
-  avatar: optImageAt('avatar'),
-};
-
+// The field table is the sign-in rule's own (services/signInReply.ts): a sign-in is taken only
+// with a user that reads as this record.
 export type UserFields = FieldsOf<typeof userFields>;
 
 /** The signed-in customer, from a sign-in reply or the stored user text. */

@@ -1,8 +1,9 @@
-import { forgetSignIn, isHeaderValue, migrateLegacyToken, readToken, readUserData } from '../config/storage';
+import { forgetSignIn, migrateLegacyToken, readToken, readUserData } from '../config/storage';
 import { UserModel } from '../models/userModel';
 import { attemptLimitOf, type AttemptLimit } from '../models/attemptLimit';
 import { ApiService, type GoogleLoginArgs } from '../services/apiService';
-import { decodeJson, isJsonObject, JsonTypeError, readObject, readOptText, type JsonObject } from '../lib/json';
+import { judgeSignIn } from '../services/signInReply';
+import { decodeJson, isJsonObject, type JsonObject } from '../lib/json';
 import { ChangeNotifier, reportNonFatal } from './changeNotifier';
 
 /** A change of the account the app shows: a sign-in (or registration) or a sign-out. */
@@ -145,20 +146,16 @@ export class AuthProvider extends ChangeNotifier {
     try {
       const reply = await call();
       this._isLoading = false;
-      if (reply.success !== true) {
+      const signIn = judgeSignIn(reply);
+      if (signIn.kind === 'refused') {
         this._attemptLimit = attemptLimitOf(reply);
         this.notifyListeners();
         return false;
       }
-      const token = readOptText(reply, 'token');
-      // Such a token was not stored and could not be sent: it would only look like a sign-in.
-      if (token !== null && !isHeaderValue(token)) throw new JsonTypeError('token', 'a header value', token);
-      const user = readObject(reply, 'user');
-      if (user === null) throw new JsonTypeError('user', 'object', null);
-      // Both are read before either is taken over: a reply whose user does not read leaves the
-      // sign-in as it was, as the failure the caller reports says.
-      const signedIn = UserModel.fromJson(user);
-      this._token = token;
+      // A reply that is not taken leaves the sign-in as it was, as the failure reported says.
+      if (signIn.kind === 'malformed') throw signIn.error;
+      const signedIn = UserModel.fromJson(signIn.value.user);
+      this._token = signIn.value.token;
       this._user = signedIn;
       this._sessionEnded = false;
     } catch {

@@ -8,9 +8,10 @@ import {
   writeToken,
   writeUserData,
 } from '../config/storage';
-import { UserModel } from '../models/userModel';
 import { decodeJson, encodeJson, isJsonObject, JsonTypeError, real, type JsonObject, type JsonValue } from '../lib/json';
 import { decodeBody } from '../lib/textEncodings';
+import { isAccepted } from './replyEnvelope';
+import { judgeSignIn, SignInTokenTypeError } from './signInReply';
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -288,8 +289,7 @@ export class ApiService {
     } finally {
       // A 401 that is not a success: the shop no longer takes the token that went with it.
       const sentToken = headers.Authorization?.slice('Bearer '.length) ?? null;
-      const accepted = isJsonObject(value) && value.success === true;
-      if (response.status === 401 && sentToken !== null && !accepted && !options.ignoreRejectedToken) this.tokenRejected(sentToken);
+      if (response.status === 401 && sentToken !== null && !isAccepted(value) && !options.ignoreRejectedToken) this.tokenRejected(sentToken);
     }
     if (!isJsonObject(value)) throw new TypeError(`${method} ${path}: the reply is not a JSON object`);
     return withReplyStatus(value, { status: response.status, retryAfterSeconds: retryAfterSeconds(response.headers.get('retry-after')) });
@@ -308,26 +308,17 @@ export function newIdempotencyKey(): string {
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
+/**
+ * Stores a sign-in that AuthProvider will take, and nothing else: one it reports as failed must
+ * not sign the app in behind that message (nor at the next start).
+ */
 async function storeSignIn(reply: JsonObject): Promise<void> {
-  const token = reply.token;
-  if (reply.success !== true || token === null || token === undefined) return;
-  if (typeof token !== 'string') throw new JsonTypeError('token', 'text', token);
-  // A sign-in whose user does not read is reported as failed, so its token must not sign the
-  // app in behind that message (nor at the next start).
-  if (!isReadableUser(reply.user)) return;
-  // A token that could not be sent as a header is not stored, and neither is its user.
-  if (!(await writeToken(token))) return;
-  await writeUserData(encodeJson(reply.user));
-}
-
-function isReadableUser(user: JsonValue | undefined): boolean {
-  if (!isJsonObject(user)) return false;
-  try {
-    UserModel.fromJson(user);
-    return true;
-  } catch {
-    return false;
-  }
+  const signIn = judgeSignIn(reply);
+  if (signIn.kind === 'malformed' && signIn.error instanceof SignInTokenTypeError) throw signIn.error;
+  // A sign-in without a token has nothing to keep.
+  if (signIn.kind !== 'accepted' || signIn.value.token === null) return;
+  if (!(await writeToken(signIn.value.token))) return;
+  await writeUserData(encodeJson(signIn.value.user));
 }
 
 /**
