@@ -78,14 +78,14 @@ describe('Google sign-in', () => {
     ['something that is not an error', async () => Promise.reject(undefined), { kind: 'error', reason: 'Google sign-in failed' }],
   ])('%s', async (_name, signIn, expected) => {
     const { lib } = fakeLibrary(signIn);
-    await expect(createGoogleSignIn(() => lib).signIn()).resolves.toEqual(expected);
+    await expect(createGoogleSignIn(() => lib).signIn(ApiConstants.googleServerClientId)).resolves.toEqual(expected);
   });
 
   it('configures once, with the shop server as audience and the two scopes', async () => {
     const { lib, calls } = fakeLibrary(async () => ({ type: 'cancelled', data: null }));
     const service = createGoogleSignIn(() => lib);
-    await service.signIn();
-    await service.signIn();
+    await service.signIn(ApiConstants.googleServerClientId);
+    await service.signIn(ApiConstants.googleServerClientId);
     expect(calls.configure).toEqual([{ scopes: ['email', 'profile'], webClientId: ApiConstants.googleServerClientId }]);
     expect(calls.signIn).toBe(2);
   });
@@ -95,7 +95,7 @@ describe('Google sign-in', () => {
     ['rejects', async () => Promise.reject(codedError(statusCodes.PLAY_SERVICES_NOT_AVAILABLE))],
   ])('does not open the chooser when the Play services check %s', async (_name, hasPlayServices) => {
     const { lib, calls } = fakeLibrary(async () => ({ type: 'cancelled', data: null }), hasPlayServices);
-    await expect(createGoogleSignIn(() => lib).signIn()).resolves.toEqual({
+    await expect(createGoogleSignIn(() => lib).signIn(ApiConstants.googleServerClientId)).resolves.toEqual({
       kind: 'error',
       reason: 'Google Play services are not available',
     });
@@ -104,12 +104,12 @@ describe('Google sign-in', () => {
 
   it('signs out through the library and never throws', async () => {
     const { lib, calls } = fakeLibrary(async () => ({ type: 'cancelled', data: null }));
-    await createGoogleSignIn(() => lib).signOut();
+    await createGoogleSignIn(() => lib).signOut(ApiConstants.googleServerClientId);
     expect(calls.signOut).toBe(1);
     const broken = createGoogleSignIn(() => {
       throw new Error('no native module');
     });
-    await expect(broken.signOut()).resolves.toBeUndefined();
+    await expect(broken.signOut(ApiConstants.googleServerClientId)).resolves.toBeUndefined();
   });
 
   it('answers with an error, not a crash, where the native module is missing (Expo Go)', async () => {
@@ -121,12 +121,12 @@ describe('Google sign-in', () => {
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       service = (require('./googleSignIn') as typeof import('./googleSignIn')).googleSignIn;
     });
-    await expect(service!.signIn()).resolves.toEqual({ kind: 'error', reason: 'Google sign-in is not available on this device' });
-    await expect(service!.signOut()).resolves.toBeUndefined();
+    await expect(service!.signIn(ApiConstants.googleServerClientId)).resolves.toEqual({ kind: 'error', reason: 'Google sign-in is not available on this device' });
+    await expect(service!.signOut(ApiConstants.googleServerClientId)).resolves.toBeUndefined();
   });
 
   it('answers with an error in the web preview', async () => {
-    await expect(webGoogleSignIn.signIn()).resolves.toEqual({ kind: 'error', reason: 'Google sign-in is not available in the web preview' });
-    await expect(webGoogleSignIn.signOut()).resolves.toBeUndefined();
+    await expect(webGoogleSignIn.signIn(ApiConstants.googleServerClientId)).resolves.toEqual({ kind: 'error', reason: 'Google sign-in is not available in the web preview' });
+    await expect(webGoogleSignIn.signOut(ApiConstants.googleServerClientId)).resolves.toBeUndefined();
   });
 });

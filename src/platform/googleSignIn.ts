@@ -1,7 +1,5 @@
 import type * as GoogleSignInLibrary from '@react-native-google-signin/google-signin';
 
-import { ApiConstants } from '../config/apiConstants';
-
 /** The Google account that signed in, as the shop's sign-in needs it. */
 export type GoogleAccount = {
   id: string;
@@ -17,12 +15,16 @@ export type GoogleSignInResult =
   | { kind: 'success'; idToken: string; account: GoogleAccount }
   | { kind: 'error'; reason: string };
 
-/** The phone's Google sign-in as the screens see it. Neither operation throws. */
+/**
+ * The phone's Google sign-in as the screens see it. Neither operation throws. Each takes the
+ * OAuth client id of the shop's server (the audience of the ID token); the library is
+ * configured with the first one given, at the first operation, as it must be before either.
+ */
 export interface GoogleSignInService {
   /** Shows the account chooser and returns an ID token issued for the shop's server. */
-  signIn(): Promise<GoogleSignInResult>;
+  signIn(serverClientId: string): Promise<GoogleSignInResult>;
   /** Forgets the chosen account, so that the next sign-in asks again. */
-  signOut(): Promise<void>;
+  signOut(serverClientId: string): Promise<void>;
 }
 
 /** The part of the library this layer uses. */
@@ -66,12 +68,12 @@ function text(value: unknown): string | null {
 export function createGoogleSignIn(load: () => GoogleSignInModule): GoogleSignInService {
   let library: GoogleSignInModule | null = null;
 
-  function ready(): GoogleSignInModule {
+  function ready(serverClientId: string): GoogleSignInModule {
     if (library === null) {
       const loaded = load();
       loaded.GoogleSignin.configure({
         scopes: [...GOOGLE_SCOPES],
-        webClientId: ApiConstants.googleServerClientId,
+        webClientId: serverClientId,
       });
       library = loaded;
     }
@@ -79,10 +81,10 @@ export function createGoogleSignIn(load: () => GoogleSignInModule): GoogleSignIn
   }
 
   return {
-    async signIn() {
+    async signIn(serverClientId) {
       let lib: GoogleSignInModule;
       try {
-        lib = ready();
+        lib = ready(serverClientId);
       } catch {
         return { kind: 'error', reason: REASON_UNAVAILABLE };
       }
@@ -121,9 +123,9 @@ export function createGoogleSignIn(load: () => GoogleSignInModule): GoogleSignIn
       }
     },
 
-    async signOut() {
+    async signOut(serverClientId) {
       try {
-        await ready().GoogleSignin.signOut();
+        await ready(serverClientId).GoogleSignin.signOut();
       } catch {
         // Nothing to forget where there is no Google sign-in.
       }

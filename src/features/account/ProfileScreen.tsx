@@ -4,6 +4,7 @@ import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal, ProgressBar } from 'react-native-paper';
 
+import { ApiConstants } from '../../config/apiConstants';
 import type { OrderModel } from '../../models/orderModel';
 import { readDashboard } from '../../models/replies';
 import type { UserModel } from '../../models/userModel';
@@ -122,7 +123,7 @@ export function ProfileScreen() {
   const onConfirmLogout = () => {
     setConfirmingLogout(false);
     // The next Google sign-in asks for an account again instead of taking this one.
-    void googleSignIn.signOut();
+    void googleSignIn.signOut(ApiConstants.googleServerClientId);
     void auth.logout().catch(() => {});
   };
 

@@ -11,6 +11,7 @@ import {
   View,
 } from 'react-native';
 
+import { ApiConstants } from '../../config/apiConstants';
 import { signInFailureMessage } from '../../models/attemptLimit';
 import { TabIndex, useRootNavigation, type RootStackParamList } from '../../navigation';
 import { googleSignIn, type GoogleSignInResult } from '../../platform/googleSignIn';
@@ -104,7 +105,7 @@ export function LoginScreen() {
   // One Google sign-in at a time, and none while a password sign-in runs.
   const [_handleGoogleSignIn, googleRunning, googleStarted] = useBusyAction(async () => {
     if (auth.isLoading) return;
-    const result = await googleSignIn.signIn().catch(
+    const result = await googleSignIn.signIn(ApiConstants.googleServerClientId).catch(
       (error: unknown): GoogleSignInResult => ({ kind: 'error', reason: errorText(error) }),
     );
     const step = googleStep(result);
