@@ -30,7 +30,7 @@ import { TrackedOrderModel, TrackingStepModel } from './trackingModel';
 // The envelope
 
 // Judged below the records, where ApiService can ask too; offered here beside the readers.
-export { judgeReply, type JudgeOptions, type ReplyFailure, type ReplyOutcome } from '../services/replyEnvelope';
+export { isAccepted, judgeReply, type JudgeOptions, type ReplyFailure, type ReplyOutcome } from '../services/replyEnvelope';
 
 /** The object under `key`, which must be there. */
 function requiredObject(json: JsonObject, key: string): JsonObject {

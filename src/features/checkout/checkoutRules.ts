@@ -4,7 +4,7 @@
 import type { PurchaseLine } from '../../config/pendingPurchases';
 import { BdLocation } from '../../data/bdLocations';
 import type { CartItemModel } from '../../models/cartModel';
-import { judgeReply, type PlacedOrder, type ReplyFailure, type SavedAddress } from '../../models/replies';
+import { isAccepted, judgeReply, type PlacedOrder, type ReplyFailure, type SavedAddress } from '../../models/replies';
 import type { UserModel } from '../../models/userModel';
 import type { DirectOrder, OrderSuccessParams } from '../../navigation';
 import type { JsonObject } from '../../lib/json';
@@ -483,7 +483,7 @@ export function checkoutOutcome(
 ): OrderOutcome {
   const unknown: OrderOutcome = { kind: 'unknown', message: CheckoutTexts.orderFailed };
   if (reply === null) return unknown;
-  if (reply.success !== true && reply.error_code === KEY_REUSED_CODE) {
+  if (!isAccepted(reply) && reply.error_code === KEY_REUSED_CODE) {
     let success: OrderSuccessParams | null = null;
     try {
       success = successOf(read(reply), phones.first);
