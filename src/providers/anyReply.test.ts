@@ -128,6 +128,12 @@ it('CartProvider: never rejects, and never holds half of a reply', async () => {
             expect([cart.items, cart.subtotal]).toEqual([[], 0]);
           } else if (fresh !== null) {
             expect([cart.items, cart.subtotal]).toEqual([fresh.lines, fresh.subtotal]);
+          } else if (step.op === 'clearOnServer' && step.call.value?.success === true && before.lines.some((l) => l.id === 3)) {
+            // The reload was lost, so the line whose removal the shop confirmed (only line 3's
+            // route answers) leaves the copy all the same, and the rest stays.
+            const left = before.lines.filter((l) => l.id !== 3);
+            expect(cart.items).toEqual(left);
+            expect(cart.subtotal).toBe(left.reduce((sum, l) => sum + l.unitPrice * l.quantity, 0));
           } else {
             expect(cart.items).toBe(before.lines);
             expect(cart.subtotal).toBe(before.subtotal);
