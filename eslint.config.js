@@ -38,9 +38,4 @@ module.exports = defineConfig([
     files: ['src/features/**'],
     rules: { 'no-restricted-syntax': 'off' },
   },
-  // TEMPORARY, until ui/ and components/ are converted (next commits).
-  {
-    files: ['src/ui/**', 'src/components/**'],
-    rules: { 'no-restricted-syntax': 'off' },
-  },
 ]);
