@@ -1,12 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useMemo, useState, type ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { ApiConstants } from '../config/apiConstants';
 import { useRootNavigation } from '../navigation';
 import { urlLauncher } from '../platform/urlLauncher';
-import { AppColors, FontSize, IconSize, Radius, Spacing, appFontFamily, raisedButtonProps } from '../theme';
+import { AppColors, FontSize, IconSize, Radius, Spacing, raisedButtonProps, withAlpha } from '../theme';
+import { AppText } from '../ui/AppText';
 import { BottomSheet, SheetIconTile } from '../ui/BottomSheet';
 import { LogoTile } from '../ui/LogoTile';
 import { footerLinks } from './footerLinks';
@@ -32,13 +33,7 @@ import {
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
-const GROUND = '#0F172A';
-const PANEL = '#1E293B';
-const PANEL_BORDER = '#334155';
-const GREY_TEXT = '#94A3B8';
-const LIGHT_TEXT = '#E2E8F0';
-const SHEET_BODY_TEXT = '#334155';
-const RIPPLE = { color: 'rgba(255, 255, 255, 0.12)' };
+const RIPPLE = { color: AppColors.white12 };
 
 /** Opens a link outside the app; one that nothing can open does nothing, silently. */
 function _launch(url: string): void {
@@ -91,14 +86,14 @@ export const AppFooter = memo(function AppFooter() {
       <View style={styles.brandRow}>
         <LogoTile size={44} radius={Radius.md} iconSize={26} testID="footer-logo" />
         <View style={styles.brandText}>
-          <Text style={styles.brandName}>{FOOTER_SHOP_NAME}</Text>
+          <AppText style={styles.brandName}>{FOOTER_SHOP_NAME}</AppText>
           <View style={styles.domainRow}>
             <View style={styles.greenDot} />
-            <Text style={styles.grey}>{ApiConstants.shopWebDomain}</Text>
+            <AppText style={styles.grey}>{ApiConstants.shopWebDomain}</AppText>
           </View>
         </View>
       </View>
-      <Text style={[styles.grey, styles.description]}>{footerDescription()}</Text>
+      <AppText style={[styles.grey, styles.description]}>{footerDescription()}</AppText>
 
       <ContactRow icon="phone" text={ApiConstants.helplinePhoneDisplay} onPress={() => _launch(links.helpline)} testID="footer-contact-phone" />
       <ContactRow icon="email" text={ApiConstants.supportEmail} onPress={() => _launch(links.email)} testID="footer-contact-email" />
@@ -130,11 +125,11 @@ export const AppFooter = memo(function AppFooter() {
 
       <Divider />
       <SectionTitle text={PAYMENT_TITLE} />
-      <Text style={[styles.grey, styles.paymentText]}>{PAYMENT_TEXT}</Text>
+      <AppText style={[styles.grey, styles.paymentText]}>{PAYMENT_TEXT}</AppText>
       <View style={styles.badges}>
         {PAYMENT_BADGES.map((badge) => (
-          <View key={badge.name} style={[styles.payment, { backgroundColor: badge.color, boxShadow: `0px 0px 8px ${badge.color}66` }]}>
-            <Text style={styles.paymentName}>{badge.name}</Text>
+          <View key={badge.name} style={[styles.payment, { backgroundColor: badge.color, boxShadow: `0px 0px 8px ${withAlpha(badge.color, 0.4)}` }]}>
+            <AppText style={styles.paymentName}>{badge.name}</AppText>
           </View>
         ))}
       </View>
@@ -142,9 +137,9 @@ export const AppFooter = memo(function AppFooter() {
       <View style={styles.appBox}>
         <View style={styles.appBoxTitleRow}>
           <MaterialIcons name="phone-android" size={IconSize.md} color={AppColors.lightGreen} />
-          <Text style={styles.appBoxTitle}>{APP_BOX_TITLE}</Text>
+          <AppText style={styles.appBoxTitle}>{APP_BOX_TITLE}</AppText>
         </View>
-        <Text style={[styles.grey, styles.appBoxText]}>{APP_BOX_TEXT}</Text>
+        <AppText style={[styles.grey, styles.appBoxText]}>{APP_BOX_TEXT}</AppText>
         <View style={styles.appButtons}>
           <Pressable
             testID="footer-apk"
@@ -154,10 +149,10 @@ export const AppFooter = memo(function AppFooter() {
             android_ripple={RIPPLE}
             style={({ pressed }) => [styles.appButton, styles.apkButton, pressed ? styles.pressed : null]}
           >
-            <MaterialIcons name="android" size={IconSize.sm + 2} color={AppColors.white} />
-            <Text style={styles.appButtonText} numberOfLines={1}>
+            <MaterialIcons name="android" size={IconSize.button} color={AppColors.white} />
+            <AppText style={styles.appButtonText} numberOfLines={1}>
               {APK_BUTTON_LABEL}
-            </Text>
+            </AppText>
           </Pressable>
           {/* Not in the store yet: the button is shown and answers no tap. */}
           <View
@@ -168,16 +163,16 @@ export const AppFooter = memo(function AppFooter() {
             accessibilityState={{ disabled: true }}
             style={[styles.appButton, styles.playButton]}
           >
-            <MaterialIcons name="play-arrow" size={IconSize.sm + 2} color={AppColors.white} />
-            <Text style={styles.appButtonText} numberOfLines={1}>
+            <MaterialIcons name="play-arrow" size={IconSize.button} color={AppColors.white} />
+            <AppText style={styles.appButtonText} numberOfLines={1}>
               {GOOGLE_PLAY_LABEL}
-            </Text>
+            </AppText>
           </View>
         </View>
       </View>
 
       <Divider />
-      <Text style={[styles.grey, styles.rights]}>{rightsNotice(new Date().getFullYear())}</Text>
+      <AppText style={[styles.grey, styles.rights]}>{rightsNotice(new Date().getFullYear())}</AppText>
 
       <BottomSheet
         visible={sheet?.open ?? false}
@@ -198,9 +193,9 @@ export const AppFooter = memo(function AppFooter() {
           </Button>
         }
       >
-        <Text style={styles.sheetBody} testID="policy-sheet-body">
+        <AppText style={styles.sheetBody} testID="policy-sheet-body">
           {sheet?.policy.body}
-        </Text>
+        </AppText>
       </BottomSheet>
     </View>
   );
@@ -208,9 +203,9 @@ export const AppFooter = memo(function AppFooter() {
 
 function SectionTitle({ text }: { text: string }) {
   return (
-    <Text style={styles.sectionTitle} accessibilityRole="header">
+    <AppText style={styles.sectionTitle} accessibilityRole="header">
       {text}
-    </Text>
+    </AppText>
   );
 }
 
@@ -229,9 +224,9 @@ function LinkItem({ icon, text, onPress, testID }: { icon: IconName; text: strin
       android_ripple={RIPPLE}
       style={({ pressed }) => [styles.linkRow, pressed ? styles.rowPressed : null]}
     >
-      <MaterialIcons name={icon} size={IconSize.md} color={GREY_TEXT} />
-      <Text style={styles.linkText}>{text}</Text>
-      <MaterialIcons name="chevron-right" size={IconSize.md} color={GREY_TEXT} />
+      <MaterialIcons name={icon} size={IconSize.md} color={AppColors.mutedOnDark} />
+      <AppText style={styles.linkText}>{text}</AppText>
+      <MaterialIcons name="chevron-right" size={IconSize.md} color={AppColors.mutedOnDark} />
     </Pressable>
   );
 }
@@ -248,14 +243,14 @@ function ContactRow({ icon, text, onPress, testID }: { icon: IconName; text: str
       style={({ pressed }) => [styles.contactRow, pressed ? styles.rowPressed : null]}
     >
       <MaterialIcons name={icon} size={IconSize.md} color={AppColors.lightGreen} />
-      <Text style={styles.contactText}>{text}</Text>
+      <AppText style={styles.contactText}>{text}</AppText>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   footer: {
-    backgroundColor: GROUND,
+    backgroundColor: AppColors.ink,
     paddingHorizontal: Spacing.lg,
     paddingTop: Spacing.xl,
     paddingBottom: Spacing.xxl,
@@ -263,38 +258,37 @@ const styles = StyleSheet.create({
   },
   brandRow: { flexDirection: 'row', alignItems: 'center' },
   brandText: { marginLeft: Spacing.md },
-  brandName: { fontSize: FontSize.headline, fontWeight: '700', color: AppColors.white, fontFamily: appFontFamily },
+  brandName: { fontSize: FontSize.headline, fontWeight: '700', color: AppColors.white },
   domainRow: { flexDirection: 'row', alignItems: 'center', marginTop: Spacing.xxs },
   greenDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: AppColors.lightGreen, marginRight: Spacing.xs },
-  grey: { color: GREY_TEXT, fontSize: FontSize.small + 1, lineHeight: 20, fontFamily: appFontFamily },
+  grey: { color: AppColors.mutedOnDark, fontSize: FontSize.label, lineHeight: 20 },
   description: { marginTop: Spacing.md, marginBottom: Spacing.sm },
   contactRow: { flexDirection: 'row', alignItems: 'center', columnGap: Spacing.md, minHeight: 40 },
-  contactText: { color: LIGHT_TEXT, fontSize: FontSize.body, flexShrink: 1, fontFamily: appFontFamily },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: PANEL_BORDER, marginVertical: Spacing.lg },
+  contactText: { color: AppColors.border, fontSize: FontSize.body, flexShrink: 1 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.inkSoft, marginVertical: Spacing.lg },
   sectionTitle: {
     color: AppColors.white,
     fontSize: FontSize.subtitle,
     fontWeight: '700',
     marginBottom: Spacing.sm,
-    fontFamily: appFontFamily,
   },
   linkRow: { flexDirection: 'row', alignItems: 'center', columnGap: Spacing.md, minHeight: 44, borderRadius: Radius.sm },
-  rowPressed: { backgroundColor: 'rgba(255, 255, 255, 0.06)' },
-  linkText: { flex: 1, color: LIGHT_TEXT, fontSize: FontSize.body, fontFamily: appFontFamily },
+  rowPressed: { backgroundColor: AppColors.white06 },
+  linkText: { flex: 1, color: AppColors.border, fontSize: FontSize.body },
   paymentText: { marginBottom: Spacing.md },
   badges: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm },
-  payment: { borderRadius: Radius.sm, paddingHorizontal: Spacing.md, paddingVertical: Spacing.xs + 2 },
+  payment: { borderRadius: Radius.sm, paddingHorizontal: Spacing.md, paddingVertical: Spacing.xsm },
   paymentName: { color: AppColors.white, fontWeight: '700', fontSize: FontSize.small },
   appBox: {
     marginTop: Spacing.xl,
     padding: Spacing.lg,
     borderRadius: Radius.lg,
-    backgroundColor: PANEL,
+    backgroundColor: AppColors.darkPanel,
     borderWidth: 1,
-    borderColor: PANEL_BORDER,
+    borderColor: AppColors.inkSoft,
   },
   appBoxTitleRow: { flexDirection: 'row', alignItems: 'center', columnGap: Spacing.sm },
-  appBoxTitle: { color: AppColors.white, fontWeight: '700', fontSize: FontSize.subtitle, fontFamily: appFontFamily },
+  appBoxTitle: { color: AppColors.white, fontWeight: '700', fontSize: FontSize.subtitle },
   appBoxText: { marginTop: Spacing.sm, marginBottom: Spacing.md },
   appButtons: { flexDirection: 'row', columnGap: Spacing.sm },
   appButton: {
@@ -308,9 +302,9 @@ const styles = StyleSheet.create({
     borderRadius: Radius.md,
   },
   apkButton: { backgroundColor: AppColors.primary },
-  playButton: { backgroundColor: '#020617', borderWidth: 1, borderColor: PANEL_BORDER },
+  playButton: { backgroundColor: AppColors.night, borderWidth: 1, borderColor: AppColors.inkSoft },
   pressed: { opacity: 0.8 },
   appButtonText: { color: AppColors.white, fontWeight: '700', fontSize: FontSize.small, flexShrink: 1 },
   rights: { textAlign: 'center', fontSize: FontSize.caption },
-  sheetBody: { color: SHEET_BODY_TEXT, fontSize: FontSize.body + 1, lineHeight: 26, fontFamily: appFontFamily },
+  sheetBody: { color: AppColors.inkSoft, fontSize: FontSize.lead, lineHeight: 26 },
 });

@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppColors, FontSize, IconSize, Radius, Spacing, appFontFamily } from '../theme';
+import { AppColors, FontSize, IconSize, Radius, Spacing } from '../theme';
+import { AppText } from '../ui/AppText';
 import { measureCentre, type WindowPoint } from '../ui/measureCentre';
 
 /** Where a fly-to-cart flight starts: the button's centre in window coordinates, or null when
@@ -32,9 +33,9 @@ export function CardCartButton({ label, onPress, look = 'filled', style, testID 
       style={({ pressed }) => [styles.button, look === 'outlined' ? styles.outlined : styles.filled, pressed ? styles.pressed : null, style]}
     >
       <MaterialIcons name="add-shopping-cart" size={IconSize.sm} color={AppColors.primary} />
-      <Text style={styles.label} numberOfLines={1}>
+      <AppText style={styles.label} numberOfLines={1}>
         {label}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }
@@ -50,7 +51,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: Spacing.sm,
   },
   filled: { backgroundColor: AppColors.paleGreen },
-  outlined: { borderWidth: 1, borderColor: AppColors.primary, backgroundColor: AppColors.surface },
+  outlined: { borderWidth: 1, borderColor: AppColors.primary, backgroundColor: AppColors.white },
   pressed: { opacity: 0.7 },
-  label: { color: AppColors.primary, fontSize: FontSize.small, fontWeight: '700', fontFamily: appFontFamily },
+  label: { color: AppColors.primary, fontSize: FontSize.small, fontWeight: '700' },
 });

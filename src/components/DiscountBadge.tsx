@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppColors, FontSize, Radius, Spacing, appFontFamily } from '../theme';
+import { AppColors, FontSize, Radius, Spacing } from '../theme';
+import { AppText } from '../ui/AppText';
 import { DISCOUNT_BADGE_SUFFIX, discountBadgeText } from './productCardRules';
 
 export interface DiscountBadgeProps {
@@ -26,9 +27,9 @@ export function DiscountBadge({
   if (text === null) return null;
   return (
     <View testID={testID} style={[styles.badge, look === 'chip' ? styles.chip : null, style]}>
-      <Text style={[styles.text, look === 'chip' ? styles.chipText : null]} numberOfLines={1}>
+      <AppText style={[styles.text, look === 'chip' ? styles.chipText : null]} numberOfLines={1}>
         {text}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -37,12 +38,12 @@ const styles = StyleSheet.create({
   badge: {
     backgroundColor: AppColors.sale,
     borderRadius: Radius.sm,
-    paddingHorizontal: Spacing.xs + 2,
+    paddingHorizontal: Spacing.xsm,
     paddingVertical: Spacing.xxs,
     alignSelf: 'flex-start',
   },
-  chip: { borderRadius: Radius.pill, paddingHorizontal: Spacing.sm, paddingVertical: Spacing.xs - 1 },
+  chip: { borderRadius: Radius.pill, paddingHorizontal: Spacing.sm, paddingVertical: Spacing.tight },
   // Dark text: white on this red is too faint for small type.
-  text: { color: AppColors.ink, fontSize: FontSize.caption, fontWeight: '700', fontFamily: appFontFamily },
+  text: { color: AppColors.ink, fontSize: FontSize.caption, fontWeight: '700' },
   chipText: { fontSize: FontSize.small },
 });

@@ -1,12 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { CartProvider } from '../providers/cartProvider';
 import { useSelect } from '../providers/registry';
-import { AppColors, FontSize, IconSize, Spacing, appFontFamily } from '../theme';
+import { AppColors, FontSize, IconSize, Spacing } from '../theme';
+import { AppText } from '../ui/AppText';
 import { CountBadge } from '../ui/CountBadge';
 import { formatMoney } from '../lib/money';
 import {
@@ -26,7 +27,6 @@ const EASINGS: Record<BounceEasing, (t: number) => number> = {
   easeInOut: Easing.bezier(0.42, 0, 0.58, 1),
   easeIn: Easing.bezier(0.42, 0, 1, 1),
 };
-const PALE_YELLOW = '#FEF08A';
 /** A vertical move shorter than this is still a tap. */
 const DRAG_SLOP = 6;
 /** The press that ends a drag comes just after it; it must not open the sheet. */
@@ -207,13 +207,13 @@ export function FloatingCartOverlay() {
                   <CountBadge count={totalQuantity} style={styles.badge} testID="floating-cart-count" />
                 </View>
                 <View style={styles.texts}>
-                  <Text style={styles.amount} numberOfLines={1} testID="floating-cart-subtotal">
+                  <AppText style={styles.amount} numberOfLines={1} testID="floating-cart-subtotal">
                     {amount}
-                  </Text>
+                  </AppText>
                   <View style={styles.captionRow}>
-                    <Text style={styles.caption} numberOfLines={1}>
+                    <AppText style={styles.caption} numberOfLines={1}>
                       {BUTTON_CAPTION}
-                    </Text>
+                    </AppText>
                     <MaterialIcons name="chevron-right" size={IconSize.sm} color={AppColors.white} />
                   </View>
                 </View>
@@ -234,7 +234,7 @@ const styles = StyleSheet.create({
     right: 0,
     borderTopLeftRadius: 24,
     borderBottomLeftRadius: 24,
-    boxShadow: '0px 4px 12px rgba(21, 128, 61, 0.35)',
+    boxShadow: `0px 4px 12px ${AppColors.primary35}`,
   },
   pill: {
     flexDirection: 'row',
@@ -246,13 +246,13 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: 24,
     borderWidth: 1,
     borderRightWidth: 0,
-    borderColor: 'rgba(255, 255, 255, 0.3)',
+    borderColor: AppColors.white30,
   },
   bagCircle: {
     width: 36,
     height: 36,
     borderRadius: 18,
-    backgroundColor: 'rgba(255, 255, 255, 0.2)',
+    backgroundColor: AppColors.white20,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -266,8 +266,8 @@ const styles = StyleSheet.create({
     borderWidth: 1.5,
     borderColor: AppColors.white,
   },
-  texts: { marginLeft: Spacing.sm + 2 },
-  amount: { color: PALE_YELLOW, fontWeight: '800', fontSize: FontSize.subtitle, lineHeight: 20, fontFamily: appFontFamily },
+  texts: { marginLeft: Spacing.smd },
+  amount: { color: AppColors.paleYellow, fontWeight: '800', fontSize: FontSize.subtitle, lineHeight: 20 },
   captionRow: { flexDirection: 'row', alignItems: 'center' },
-  caption: { color: AppColors.white, fontSize: FontSize.caption, fontWeight: '600', lineHeight: 15, fontFamily: appFontFamily },
+  caption: { color: AppColors.white, fontSize: FontSize.caption, fontWeight: '600', lineHeight: 15 },
 });

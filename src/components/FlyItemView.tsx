@@ -112,7 +112,7 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: AppColors.white,
     backgroundColor: AppColors.primary,
-    boxShadow: '0px 0px 12px 2px rgba(21, 128, 61, 0.5), 0px 3px 6px 0px rgba(0, 0, 0, 0.2)',
+    boxShadow: `0px 0px 12px 2px ${AppColors.primary50}, 0px 3px 6px 0px ${AppColors.black20}`,
   },
   clip: {
     flex: 1,

@@ -69,8 +69,8 @@ const styles = StyleSheet.create({
   badge: { position: 'absolute', top: Spacing.sm, left: Spacing.sm },
   body: { paddingHorizontal: Spacing.sm, paddingTop: Spacing.xs },
   // A fixed slot of two lines, so that the cards of a row line up.
-  name: { height: NAME_LINE * 2, fontSize: FontSize.small + 1, lineHeight: NAME_LINE, fontWeight: '600' },
+  name: { height: NAME_LINE * 2, fontSize: FontSize.label, lineHeight: NAME_LINE, fontWeight: '600' },
   rating: { marginTop: Spacing.xxs },
   // Sized so that everything fits a card 163 wide (a 360-point phone with the grid's padding).
-  cart: { height: 30, marginHorizontal: Spacing.sm, marginBottom: Spacing.xs + 2 },
+  cart: { height: 30, marginHorizontal: Spacing.sm, marginBottom: Spacing.xsm },
 });

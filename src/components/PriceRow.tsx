@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppColors, FontSize, Spacing, appFontFamily } from '../theme';
+import { AppColors, FontSize, Spacing } from '../theme';
+import { AppText } from '../ui/AppText';
 import { formatMoney } from '../lib/money';
 
 export type PriceRowSize = 'small' | 'regular' | 'large';
@@ -32,13 +33,13 @@ export function PriceRow({ price, regularPrice = null, size = 'regular', trailin
   const sizes = SIZES[size];
   return (
     <View testID={testID} style={[styles.row, style]}>
-      <Text testID={`${testID}-price`} numberOfLines={1} style={[styles.price, { fontSize: sizes.price }]}>
+      <AppText testID={`${testID}-price`} numberOfLines={1} style={[styles.price, { fontSize: sizes.price }]}>
         {formatMoney(price)}
-      </Text>
+      </AppText>
       {regularPrice !== null ? (
-        <Text testID={`${testID}-regular`} numberOfLines={1} style={[styles.regular, { fontSize: sizes.regular }]}>
+        <AppText testID={`${testID}-regular`} numberOfLines={1} style={[styles.regular, { fontSize: sizes.regular }]}>
           {formatMoney(regularPrice)}
-        </Text>
+        </AppText>
       ) : null}
       {trailing}
     </View>
@@ -46,7 +47,7 @@ export function PriceRow({ price, regularPrice = null, size = 'regular', trailin
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap', columnGap: Spacing.xs + 2 },
-  price: { fontWeight: '700', color: AppColors.primary, fontFamily: appFontFamily },
-  regular: { color: AppColors.mutedText, textDecorationLine: 'line-through', fontFamily: appFontFamily },
+  row: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap', columnGap: Spacing.xsm },
+  price: { fontWeight: '700', color: AppColors.primary },
+  regular: { color: AppColors.mutedText, textDecorationLine: 'line-through' },
 });

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { ProductModel } from '../models/productModel';
-import { AppColors, Radius, Spacing, appFontFamily } from '../theme';
+import { AppColors, Radius, Spacing } from '../theme';
+import { AppText } from '../ui/AppText';
 import { NetworkImage, type ImagePriority, type NetworkImageProps } from '../ui/NetworkImage';
 import { CardCartButton, type CardCartButtonProps, type MeasureStart } from './CardCartButton';
 import { PriceRow, type PriceRowSize } from './PriceRow';
@@ -105,9 +106,9 @@ function CardFace({
       />
       {overPicture}
       <View style={bodyStyle}>
-        <Text style={[styles.name, nameStyle]} numberOfLines={nameLines}>
+        <AppText style={[styles.name, nameStyle]} numberOfLines={nameLines}>
           {product.name}
-        </Text>
+        </AppText>
         {underName}
         <PriceRow
           price={priceToPay(product)}
@@ -123,7 +124,7 @@ function CardFace({
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: AppColors.surface,
+    backgroundColor: AppColors.white,
     borderRadius: Radius.md,
     borderWidth: 1,
     borderColor: AppColors.border,
@@ -132,6 +133,6 @@ const styles = StyleSheet.create({
   share: { flex: 1 },
   open: { flex: 1 },
   image: { width: '100%' },
-  heart: { position: 'absolute', top: Spacing.xs + 2, right: Spacing.xs + 2 },
-  name: { color: AppColors.ink, fontFamily: appFontFamily },
+  heart: { position: 'absolute', top: Spacing.xsm, right: Spacing.xsm },
+  name: { color: AppColors.ink },
 });

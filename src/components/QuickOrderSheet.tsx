@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { CartItemModel } from '../models/cartModel';
@@ -8,6 +8,7 @@ import { useRootNavigation } from '../navigation';
 import { CartProvider } from '../providers/cartProvider';
 import { useSelect } from '../providers/registry';
 import { AppColors, FontSize, IconSize, Radius, Spacing, TextStyles, raisedButtonProps } from '../theme';
+import { AppText } from '../ui/AppText';
 import { BottomSheet, SheetIconTile } from '../ui/BottomSheet';
 import { CentredMessage } from '../ui/CentredMessage';
 import { formatMoney } from '../lib/money';
@@ -123,13 +124,13 @@ const QuickOrderLine = memo(function QuickOrderLine({ item, first, onMinus, onPl
     <View style={[styles.line, first ? null : styles.lineDivider]} testID={`quick-order-line-${item.id}`}>
       <NetworkImage image={item.thumbnail} accessibilityLabel={name} style={styles.image} testID={`quick-order-image-${item.id}`} />
       <View style={styles.lineText}>
-        <Text style={TextStyles.bodyBold} numberOfLines={2} ellipsizeMode="tail">
+        <AppText style={TextStyles.bodyBold} numberOfLines={2} ellipsizeMode="tail">
           {name}
-        </Text>
-        {variant !== null ? <Text style={[TextStyles.caption, styles.variant]}>{variant}</Text> : null}
-        <Text style={styles.lineTotal} testID={`quick-order-total-${item.id}`}>
+        </AppText>
+        {variant !== null ? <AppText style={[TextStyles.caption, styles.variant]}>{variant}</AppText> : null}
+        <AppText style={styles.lineTotal} testID={`quick-order-total-${item.id}`}>
           {lineTotalText(item.unitPrice, item.quantity)}
-        </Text>
+        </AppText>
       </View>
       <QuantityStepper
         value={item.quantity}
@@ -164,10 +165,10 @@ function QuickOrderFooter({ onCheckout, onFullCart }: { onCheckout: () => void; 
   return (
     <View>
       <View style={styles.subtotalRow}>
-        <Text style={TextStyles.subtitle}>{SUBTOTAL_LABEL}</Text>
-        <Text style={styles.subtotal} testID="quick-order-subtotal">
+        <AppText style={TextStyles.subtitle}>{SUBTOTAL_LABEL}</AppText>
+        <AppText style={styles.subtotal} testID="quick-order-subtotal">
           {formatMoney(subtotal)}
-        </Text>
+        </AppText>
       </View>
       <Button
         {...raisedButtonProps}

@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppColors, FontSize, IconSize, Spacing, appFontFamily } from '../theme';
+import { AppColors, FontSize, IconSize, Spacing } from '../theme';
+import { AppText } from '../ui/AppText';
 import { ratingText, reviewsCountText } from './productCardRules';
 
 export interface RatingRowProps {
@@ -21,15 +22,15 @@ export function RatingRow({ rating, reviewsCount, withWord = false, size = 'smal
   const fontSize = size === 'small' ? FontSize.small : FontSize.body;
   return (
     <View testID={testID} style={[styles.row, style]}>
-      <MaterialIcons name="star" size={size === 'small' ? IconSize.sm - 2 : IconSize.sm} color={AppColors.star} />
-      <Text style={[styles.average, { fontSize }]}>{ratingText(rating)}</Text>
-      <Text style={[styles.count, { fontSize }]}>{reviewsCountText(reviewsCount, withWord)}</Text>
+      <MaterialIcons name="star" size={size === 'small' ? IconSize.xs : IconSize.sm} color={AppColors.star} />
+      <AppText style={[styles.average, { fontSize }]}>{ratingText(rating)}</AppText>
+      <AppText style={[styles.count, { fontSize }]}>{reviewsCountText(reviewsCount, withWord)}</AppText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', columnGap: Spacing.xxs + 1 },
-  average: { fontWeight: '600', color: AppColors.ink, fontFamily: appFontFamily },
-  count: { color: AppColors.mutedText, fontFamily: appFontFamily },
+  row: { flexDirection: 'row', alignItems: 'center', columnGap: Spacing.tight },
+  average: { fontWeight: '600', color: AppColors.ink },
+  count: { color: AppColors.mutedText },
 });

@@ -43,6 +43,6 @@ export function SearchProductCard({ product, onPress, width, style, testID }: Se
 
 const styles = StyleSheet.create({
   body: { flex: 1, padding: Spacing.sm },
-  name: { fontSize: FontSize.small + 1, lineHeight: 17, fontWeight: '700' },
+  name: { fontSize: FontSize.label, lineHeight: 17, fontWeight: '700' },
   price: { marginTop: Spacing.xs },
 });

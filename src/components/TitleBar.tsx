@@ -1,20 +1,21 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCanGoBack } from '../navigation';
-import { AppColors, FontSize, IconSize, Spacing, appFontFamily } from '../theme';
+import { AppColors, FontSize, IconSize, Spacing } from '../theme';
+import { AppText } from '../ui/AppText';
 
 export const TITLE_BAR_HEIGHT = 56;
 
 type Variant = 'white' | 'green' | 'transparent';
 
 const COLORS: Record<Variant, { background: string; foreground: string }> = {
-  white: { background: AppColors.titleBar, foreground: AppColors.titleBarForeground },
+  white: { background: AppColors.white, foreground: AppColors.ink },
   green: { background: AppColors.primary, foreground: AppColors.white },
-  transparent: { background: 'transparent', foreground: AppColors.titleBarForeground },
+  transparent: { background: 'transparent', foreground: AppColors.ink },
 };
 
 export interface TitleBarProps {
@@ -72,9 +73,9 @@ export function TitleBar({
         <View style={styles.titleBox}>
           {children ??
             (typeof title === 'string' ? (
-              <Text numberOfLines={1} style={[styles.title, { color: colors.foreground }]}>
+              <AppText numberOfLines={1} style={[styles.title, { color: colors.foreground }]}>
                 {title}
-              </Text>
+              </AppText>
             ) : (
               title
             ))}
@@ -102,6 +103,6 @@ const styles = StyleSheet.create({
   },
   gap: { width: Spacing.md },
   titleBox: { flex: 1, justifyContent: 'center' },
-  title: { fontSize: FontSize.title + 2, fontWeight: '600', fontFamily: appFontFamily },
+  title: { fontSize: FontSize.heading, fontWeight: '600' },
   actions: { flexDirection: 'row', alignItems: 'center' },
 });

@@ -42,7 +42,7 @@ export function WishlistHeart({ product, look = 'card', style, testID = 'wishlis
     >
       <MaterialIcons
         name={listed ? 'favorite' : 'favorite-border'}
-        size={card ? IconSize.md - 2 : IconSize.lg}
+        size={card ? IconSize.button : IconSize.lg}
         color={listed ? AppColors.sale : outline}
       />
     </Pressable>
@@ -57,7 +57,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: '0px 1px 3px rgba(15, 23, 42, 0.18)',
+    boxShadow: `0px 1px 3px ${AppColors.ink18}`,
   },
   bare: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,4 +1,5 @@
 import { ApiConstants } from '../config/apiConstants';
+import { AppColors } from '../theme';
 
 export const FOOTER_SHOP_NAME = 'তারভন';
 export const FOOTER_DESCRIPTION_TAIL = 'বাংলাদেশের ঐতিহ্যবাহী, খাঁটি ও নিত্যপ্রয়োজনীয় পণ্যের সেরা মার্কেটপ্লেস। আমরা নিশ্চিত করি ১০০% সততা, সেরা গুণমান ও দ্রুততম ডেলিভারি।';
@@ -133,9 +134,9 @@ export interface PaymentBadge {
 }
 
 export const PAYMENT_BADGES: readonly PaymentBadge[] = [
-  { name: 'bKash', color: '#E11D48' },
-  { name: 'Nagad', color: '#EA580C' },
-  { name: 'Rocket', color: '#7C3AED' },
-  { name: 'COD', color: '#0284C7' },
-  { name: 'SSLCommerz', color: '#15803D' },
+  { name: 'bKash', color: AppColors.bkash },
+  { name: 'Nagad', color: AppColors.orange },
+  { name: 'Rocket', color: AppColors.violet },
+  { name: 'COD', color: AppColors.cashOnDelivery },
+  { name: 'SSLCommerz', color: AppColors.primary },
 ];

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { Spacing, TextStyles } from '../theme';
+import { AppText } from './AppText';
 
 export interface BillRowProps {
   /** Text, drawn in the body style (shrinking before the value does), or a piece of its own. */
@@ -20,14 +21,14 @@ export function BillRow({ label, value, labelStyle, valueStyle, valueTestID, tes
   return (
     <View style={styles.row} testID={testID}>
       {typeof label === 'string' ? (
-        <Text style={[styles.label, labelStyle]}>{label}</Text>
+        <AppText style={[styles.label, labelStyle]}>{label}</AppText>
       ) : (
         <View style={styles.labelBox}>{label}</View>
       )}
       {typeof value === 'string' ? (
-        <Text style={[TextStyles.bodyBold, valueStyle]} testID={valueTestID}>
+        <AppText style={[TextStyles.bodyBold, valueStyle]} testID={valueTestID}>
           {value}
-        </Text>
+        </AppText>
       ) : (
         value
       )}

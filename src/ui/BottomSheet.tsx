@@ -8,7 +8,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
   type ModalProps,
@@ -18,6 +17,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, IconSize, Radius, Spacing, TextStyles } from '../theme';
+import { AppText } from './AppText';
 
 export const SHEET_OPEN_MS = 250;
 export const SHEET_CLOSE_MS = 200;
@@ -175,11 +175,11 @@ export function BottomSheet({
               {icon !== undefined ? <View style={styles.headerIcon}>{icon}</View> : null}
               <View style={styles.headerText}>
                 {title !== undefined ? (
-                  <Text style={TextStyles.title} accessibilityRole="header" numberOfLines={2}>
+                  <AppText style={TextStyles.title} accessibilityRole="header" numberOfLines={2}>
                     {title}
-                  </Text>
+                  </AppText>
                 ) : null}
-                {subtitle !== undefined ? <Text style={[TextStyles.small, styles.subtitle]}>{subtitle}</Text> : null}
+                {subtitle !== undefined ? <AppText style={[TextStyles.small, styles.subtitle]}>{subtitle}</AppText> : null}
               </View>
               <Pressable
                 testID={`${testID}-close`}
@@ -213,8 +213,8 @@ export function SheetIconTile({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { backgroundColor: 'rgba(15, 23, 42, 0.5)' },
-  sheet: { backgroundColor: AppColors.surface, overflow: 'hidden' },
+  backdrop: { backgroundColor: AppColors.scrim },
+  sheet: { backgroundColor: AppColors.white, overflow: 'hidden' },
   handle: {
     alignSelf: 'center',
     width: 40,
@@ -237,7 +237,7 @@ const styles = StyleSheet.create({
     borderTopColor: AppColors.border,
     paddingHorizontal: Spacing.lg,
     paddingTop: Spacing.md,
-    backgroundColor: AppColors.surface,
+    backgroundColor: AppColors.white,
   },
   iconTile: {
     width: 44,

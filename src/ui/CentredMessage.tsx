@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { AppColors, IconSize, Spacing, TextStyles, raisedButtonProps } from '../theme';
+import { AppText } from './AppText';
 import type { MaterialIconName } from './NetworkImage';
 
 export interface CentredMessageAction {
@@ -54,8 +55,8 @@ export function CentredMessage({
           {drawnIcon}
         </View>
       ) : null}
-      {title ? <Text style={[TextStyles.title, styles.text]}>{title}</Text> : null}
-      {message ? <Text style={[TextStyles.body, styles.text, styles.message]}>{message}</Text> : null}
+      {title ? <AppText style={[TextStyles.title, styles.text]}>{title}</AppText> : null}
+      {message ? <AppText style={[TextStyles.body, styles.text, styles.message]}>{message}</AppText> : null}
       {action ? (
         <Button
           {...raisedButtonProps}

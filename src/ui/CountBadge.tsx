@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppColors, FontSize } from '../theme';
+import { AppText } from './AppText';
 
 /** A small burnt-orange badge with a plain number in ASCII digits. */
 export function CountBadge({
@@ -14,9 +15,9 @@ export function CountBadge({
 }) {
   return (
     <View style={[styles.badge, style]} testID={testID} pointerEvents="none">
-      <Text style={styles.text} numberOfLines={1}>
+      <AppText style={styles.text} numberOfLines={1}>
         {String(Math.trunc(count))}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -27,7 +28,7 @@ const styles = StyleSheet.create({
     height: 18,
     paddingHorizontal: 4,
     borderRadius: 9,
-    backgroundColor: AppColors.badge,
+    backgroundColor: AppColors.secondary,
     alignItems: 'center',
     justifyContent: 'center',
   },

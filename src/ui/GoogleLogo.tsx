@@ -1,6 +1,8 @@
 import { View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
+import { AppColors } from '../theme';
+
 // Drawn on a 22-point box; other sizes scale every measure.
 const BASE_SIZE = 22;
 const STROKE = 3.5;
@@ -10,12 +12,12 @@ const SWEEP = 1.57;
 
 /** The four arcs in drawing order: colour and start angle (radians, clockwise from 3 o'clock). */
 const ARCS: readonly { color: string; start: number }[] = [
-  { color: '#EA4335', start: -0.78 },
-  { color: '#FBBC05', start: 0.78 },
-  { color: '#34A853', start: 2.35 },
-  { color: '#4285F4', start: 3.92 },
+  { color: AppColors.googleRed, start: -0.78 },
+  { color: AppColors.googleYellow, start: 0.78 },
+  { color: AppColors.googleGreen, start: 2.35 },
+  { color: AppColors.googleBlue, start: 3.92 },
 ];
-const BAR_COLOR = '#4285F4';
+const BAR_COLOR = AppColors.googleBlue;
 
 const round = (n: number) => Math.round(n * 1000) / 1000;
 

@@ -12,10 +12,11 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
 import { AppColors, FontSize, Spacing } from '../theme';
+import { AppText } from './AppText';
 
 export const MESSAGE_DURATION_MS = 4000;
 
@@ -55,7 +56,7 @@ const ClearanceContext = createContext<SetClearance>(() => {});
 const ClearanceShownContext = createContext(0);
 
 const BACKGROUND: Record<MessageKind, string | undefined> = {
-  success: AppColors.success,
+  success: AppColors.primary,
   failure: AppColors.failure,
   info: undefined,
 };
@@ -176,9 +177,9 @@ export function MessageLayer() {
         <View style={styles.row}>
           {icon ? <MaterialIcons name={icon} size={20} color={AppColors.white} style={styles.icon} /> : null}
           {/* The test id names the text alone, so the icon's glyph is not read as part of it. */}
-          <Text style={[styles.text, background ? null : styles.infoText]} testID={`bottom-message-${message.kind}`}>
+          <AppText style={[styles.text, background ? null : styles.infoText]} testID={`bottom-message-${message.kind}`}>
             {message.text}
-          </Text>
+          </AppText>
         </View>
       </Snackbar>
     </View>

@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { AppColors, IconSize, Radius, TextStyles } from '../theme';
+import { AppText } from './AppText';
 import type { MaterialIconName } from './NetworkImage';
 
 export interface NoticeAction {
@@ -46,9 +47,9 @@ export function NoticeDialog({
           <MaterialIcons name={icon} size={IconSize.md} color={colour} /> {title}
         </Dialog.Title>
         <Dialog.Content>
-          <Text style={TextStyles.body} testID={`${testID}-text`}>
+          <AppText style={TextStyles.body} testID={`${testID}-text`}>
             {text}
-          </Text>
+          </AppText>
         </Dialog.Content>
         <Dialog.Actions>
           {actions.map((action) => (
@@ -73,5 +74,5 @@ export function NoticeDialog({
 }
 
 const styles = StyleSheet.create({
-  dialog: { borderRadius: Radius.xl, backgroundColor: AppColors.surface },
+  dialog: { borderRadius: Radius.xl, backgroundColor: AppColors.white },
 });

@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppColors, IconSize, Spacing, TextStyles } from '../theme';
+import { AppText } from './AppText';
 import { OFFLINE_NOTE } from './offlineNoteText';
 
 export { OFFLINE_NOTE };
@@ -11,7 +12,7 @@ export function OfflineNote({ testID = 'offline-note' }: { testID?: string }) {
   return (
     <View style={styles.strip} testID={testID} accessibilityRole="alert" accessibilityLabel={OFFLINE_NOTE}>
       <MaterialIcons name="cloud-off" size={IconSize.sm} color={AppColors.mutedText} />
-      <Text style={[TextStyles.small, styles.text]}>{OFFLINE_NOTE}</Text>
+      <AppText style={[TextStyles.small, styles.text]}>{OFFLINE_NOTE}</AppText>
     </View>
   );
 }
@@ -22,7 +23,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     columnGap: Spacing.sm,
     paddingHorizontal: Spacing.md,
-    paddingVertical: Spacing.xs + 2,
+    paddingVertical: Spacing.xsm,
     backgroundColor: AppColors.panel,
     borderBottomWidth: 1,
     borderBottomColor: AppColors.border,

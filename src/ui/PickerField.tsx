@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppColors, FontSize, IconSize, Radius, Sizes, Spacing, TextStyles, appFontFamily } from '../theme';
+import { AppColors, FontSize, IconSize, Radius, Sizes, Spacing, TextStyles } from '../theme';
+import { AppText } from './AppText';
 import { BottomSheet } from './BottomSheet';
 import type { MaterialIconName } from './NetworkImage';
 
@@ -58,7 +59,7 @@ export function PickerField({
 
   return (
     <View style={[styles.field, style]}>
-      <Text style={styles.label}>{label}</Text>
+      <AppText style={styles.label}>{label}</AppText>
       <Pressable
         testID={testID}
         accessibilityRole="button"
@@ -70,19 +71,19 @@ export function PickerField({
         style={[styles.box, disabled ? styles.boxDisabled : null, error !== null ? styles.boxError : null]}
       >
         <MaterialIcons name={icon} size={IconSize.md} color={disabled ? AppColors.faint : AppColors.primary} />
-        <Text
+        <AppText
           testID={`${testID}-value`}
           numberOfLines={1}
           style={[styles.value, chosen === null ? styles.hint : null]}
         >
           {shown}
-        </Text>
+        </AppText>
         <MaterialIcons name="arrow-drop-down" size={IconSize.lg} color={disabled ? AppColors.faint : AppColors.mutedText} />
       </Pressable>
       {error !== null ? (
-        <Text testID={`${testID}-error`} style={styles.error}>
+        <AppText testID={`${testID}-error`} style={styles.error}>
           {error}
-        </Text>
+        </AppText>
       ) : null}
       <BottomSheet visible={open} onClose={() => setOpen(false)} title={label} testID={`${testID}-sheet`} contentStyle={styles.sheetBody}>
         <View accessibilityRole="radiogroup" accessibilityLabel={label}>
@@ -98,7 +99,7 @@ export function PickerField({
                 onPress={() => choose(option)}
                 style={[styles.option, selected ? styles.optionSelected : null]}
               >
-                <Text style={[styles.optionText, selected ? styles.optionTextSelected : null]}>{option}</Text>
+                <AppText style={[styles.optionText, selected ? styles.optionTextSelected : null]}>{option}</AppText>
                 {selected ? <MaterialIcons name="check" size={IconSize.md} color={AppColors.primary} /> : null}
               </Pressable>
             );
@@ -116,28 +117,28 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: Spacing.sm,
-    minHeight: Sizes.touchTarget + 4,
+    minHeight: Sizes.fieldHeight,
     paddingHorizontal: Spacing.md,
     borderRadius: Radius.md,
     borderWidth: 1,
     borderColor: AppColors.border,
-    backgroundColor: AppColors.surface,
+    backgroundColor: AppColors.white,
   },
   boxDisabled: { backgroundColor: AppColors.panel },
   boxError: { borderColor: AppColors.failure },
-  value: { flex: 1, fontSize: FontSize.body, color: AppColors.ink, fontFamily: appFontFamily },
+  value: { flex: 1, fontSize: FontSize.body, color: AppColors.ink },
   hint: { color: AppColors.mutedText },
-  error: { fontSize: FontSize.small, color: AppColors.failure, fontFamily: appFontFamily },
+  error: { fontSize: FontSize.small, color: AppColors.failure },
   sheetBody: { paddingHorizontal: 0, paddingVertical: Spacing.xs },
   option: {
     flexDirection: 'row',
     alignItems: 'center',
-    minHeight: Sizes.touchTarget + 4,
+    minHeight: Sizes.fieldHeight,
     paddingHorizontal: Spacing.lg,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: AppColors.border,
   },
   optionSelected: { backgroundColor: AppColors.paleGreen },
-  optionText: { flex: 1, fontSize: FontSize.body, color: AppColors.ink, fontFamily: appFontFamily },
+  optionText: { flex: 1, fontSize: FontSize.body, color: AppColors.ink },
   optionTextSelected: { color: AppColors.primary, fontWeight: '700' },
 });

@@ -95,6 +95,6 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: '0px 2px 6px rgba(15, 23, 42, 0.25)',
+    boxShadow: `0px 2px 6px ${AppColors.ink25}`,
   },
 });

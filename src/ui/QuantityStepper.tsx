@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppColors, FontSize, Radius, Spacing, appFontFamily } from '../theme';
+import { AppColors, FontSize, Radius, Spacing } from '../theme';
+import { AppText } from './AppText';
 
 export interface QuantityStepperProps {
   /** The count shown between the buttons. */
@@ -93,7 +94,7 @@ export function QuantityStepper({
         {!plus && decrementContent !== undefined ? (
           decrementContent
         ) : (
-          <Text style={[styles.glyph, { color: filled ? AppColors.white : AppColors.ink }]}>{plus ? '+' : '-'}</Text>
+          <AppText style={[styles.glyph, { color: filled ? AppColors.white : AppColors.ink }]}>{plus ? '+' : '-'}</AppText>
         )}
       </Pressable>
     );
@@ -102,12 +103,12 @@ export function QuantityStepper({
   return (
     <View testID={testID} style={[styles.row, pill ? styles.pill : styles.bordered, style]}>
       {button('decrement')}
-      <Text
+      <AppText
         testID={`${testID}-value`}
         style={[styles.value, size === 'compact' ? styles.valueCompact : null]}
       >
         {String(value)}
-      </Text>
+      </AppText>
       {button('increment')}
     </View>
   );
@@ -115,7 +116,7 @@ export function QuantityStepper({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
-  bordered: { borderWidth: 1, borderColor: AppColors.border, borderRadius: Radius.md, backgroundColor: AppColors.surface },
+  bordered: { borderWidth: 1, borderColor: AppColors.border, borderRadius: Radius.md, backgroundColor: AppColors.white },
   pill: { borderRadius: Radius.pill, backgroundColor: AppColors.pageBackground, padding: Spacing.xxs },
   button: { alignItems: 'center', justifyContent: 'center' },
   off: { opacity: 0.4 },
@@ -127,7 +128,6 @@ const styles = StyleSheet.create({
     fontSize: FontSize.subtitle,
     fontWeight: '700',
     color: AppColors.ink,
-    fontFamily: appFontFamily,
   },
   valueCompact: { minWidth: 24, fontSize: FontSize.body },
 });

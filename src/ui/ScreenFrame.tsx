@@ -37,7 +37,7 @@ export function ScreenFrame({
   bottomBar,
   overlay,
   background = AppColors.pageBackground,
-  bottomBarBackground = AppColors.surface,
+  bottomBarBackground = AppColors.white,
   contentStyle,
   testID,
   children,

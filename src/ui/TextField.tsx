@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, TextInput, View, type StyleProp, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
 
-import { AppColors, FontSize, Radius, Sizes, Spacing, appFontFamily } from '../theme';
+import { AppColors, FontSize, Radius, Sizes, Spacing } from '../theme';
+import { AppText, appFont } from './AppText';
 
 export interface TextFieldProps {
   /** Shown above the box and read as the input's name. */
@@ -48,7 +49,7 @@ export function TextField({
 }: TextFieldProps) {
   return (
     <View style={[styles.field, style]}>
-      <Text style={[styles.label, labelStyle]}>{label}</Text>
+      <AppText style={[styles.label, labelStyle]}>{label}</AppText>
       <View style={[styles.box, boxStyle, error !== null ? styles.boxError : null]}>
         {leading}
         <TextInput
@@ -56,19 +57,19 @@ export function TextField({
           accessibilityLabel={label}
           autoCorrect={false}
           placeholderTextColor={placeholderTextColor}
-          style={[styles.input, inputStyle]}
+          style={[appFont, styles.input, inputStyle]}
           {...input}
         />
         {trailing}
       </View>
       {error !== null ? (
-        <Text
+        <AppText
           testID={errorTestID}
           style={[styles.error, errorStyle]}
           accessibilityLiveRegion={announceError ? 'polite' : undefined}
         >
           {error}
-        </Text>
+        </AppText>
       ) : null}
     </View>
   );
@@ -76,12 +77,12 @@ export function TextField({
 
 const styles = StyleSheet.create({
   field: { gap: Spacing.xs },
-  label: { fontSize: FontSize.small, fontWeight: '600', color: AppColors.ink, fontFamily: appFontFamily },
+  label: { fontSize: FontSize.small, fontWeight: '600', color: AppColors.ink },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: Spacing.sm,
-    minHeight: Sizes.touchTarget + 4,
+    minHeight: Sizes.fieldHeight,
     paddingHorizontal: Spacing.md,
     borderRadius: Radius.md,
     borderWidth: 1,
@@ -89,6 +90,6 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.pageBackground,
   },
   boxError: { borderColor: AppColors.failure },
-  input: { flex: 1, minHeight: Sizes.touchTarget, fontSize: FontSize.body, color: AppColors.ink, fontFamily: appFontFamily },
-  error: { fontSize: FontSize.small, color: AppColors.failure, fontFamily: appFontFamily },
+  input: { flex: 1, minHeight: Sizes.touchTarget, fontSize: FontSize.body, color: AppColors.ink },
+  error: { fontSize: FontSize.small, color: AppColors.failure },
 });

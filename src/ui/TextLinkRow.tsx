@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors, Sizes, Spacing, TextStyles } from '../theme';
+import { AppText } from './AppText';
 
 export interface TextLinkRowProps {
   /** The grey lead-in, such as a question. */
@@ -15,9 +16,9 @@ export interface TextLinkRowProps {
 export function TextLinkRow({ text, linkLabel, onPress, testID }: TextLinkRowProps) {
   return (
     <View style={styles.row}>
-      <Text style={styles.text}>{text}</Text>
+      <AppText style={styles.text}>{text}</AppText>
       <Pressable testID={testID} accessibilityRole="link" accessibilityLabel={linkLabel} hitSlop={8} onPress={onPress}>
-        <Text style={styles.link}>{linkLabel}</Text>
+        <AppText style={styles.link}>{linkLabel}</AppText>
       </Pressable>
     </View>
   );
