@@ -16,7 +16,7 @@ import { CartProvider } from '../../providers/cartProvider';
 import { withIconFonts } from '../../testing/iconFonts';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { CHIP_ANIMATION_MS, ProductDetailsScreen } from './ProductDetailsScreen';
-import { CALL_BUTTON, CART_BUTTON, DIRECT_ORDER_BUTTON, WHATSAPP_BUTTON } from './productRules';
+import { CALL_BUTTON, CART_BUTTON, DIRECT_ORDER_BUTTON, WHATSAPP_BUTTON } from './productDetailsRules';
 import { until, withAppLifecycle } from '../../testing/screenSupport';
 
 const live = withLiveShop();

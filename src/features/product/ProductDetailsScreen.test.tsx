@@ -19,7 +19,7 @@ import {
   RELATED_HEADING,
   VARIANTS_HEADING,
   WHATSAPP_BUTTON,
-} from './productRules';
+} from './productDetailsRules';
 import { realPause, until, withAppLifecycle } from '../../testing/screenSupport';
 
 const server = withScriptedServer();

@@ -74,7 +74,7 @@ import {
   variantChipPrice,
   variantChipTexts,
   type DeliveryKind,
-} from './productRules';
+} from './productDetailsRules';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
