@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppColors, IconSize, Radius, Spacing, TextStyles } from '../../theme';
+import { AppText } from '../../ui/AppText';
 import type { DeliveryKind } from './productDetailsRules';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -19,7 +20,7 @@ export function DeliveryBox({ kind, text }: { kind: DeliveryKind; text: string }
   return (
     <View style={[styles.box, { backgroundColor: look.background }]} testID={`product-delivery-${kind}`}>
       <MaterialIcons name={look.icon} size={IconSize.md} color={look.color} />
-      <Text style={[styles.text, { color: look.color }]}>{text}</Text>
+      <AppText style={[styles.text, { color: look.color }]}>{text}</AppText>
     </View>
   );
 }
@@ -31,7 +32,7 @@ const styles = StyleSheet.create({
     columnGap: Spacing.sm,
     marginTop: Spacing.md,
     paddingHorizontal: Spacing.md,
-    paddingVertical: Spacing.sm + 2,
+    paddingVertical: Spacing.smd,
     borderRadius: Radius.md,
   },
   text: { ...TextStyles.body, fontWeight: '600', flexShrink: 1 },

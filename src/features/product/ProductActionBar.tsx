@@ -1,15 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppColors, FontSize, IconSize, Radius, Sizes, Spacing, appFontFamily } from '../../theme';
+import { AppColors, IconSize, Radius, Sizes, Spacing } from '../../theme';
+import { AppText } from '../../ui/AppText';
 import { CALL_BUTTON, CART_BUTTON, DIRECT_ORDER_BUTTON, WHATSAPP_BUTTON } from './productDetailsRules';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
-
-const DIRECT_ORANGE = '#EA580C';
-const WHATSAPP_GREEN = '#25D366';
-const CALL_BLUE = '#2563EB';
 
 /** The four ways to buy, fixed at the bottom of the page in two rows. */
 export function ProductActionBar({
@@ -31,7 +28,7 @@ export function ProductActionBar({
           testID="product-direct-order"
           label={DIRECT_ORDER_BUTTON}
           icon="bolt"
-          color={DIRECT_ORANGE}
+          color={AppColors.orange}
           textColor={AppColors.ink}
           flex={5}
           onPress={onDirectOrder}
@@ -42,12 +39,12 @@ export function ProductActionBar({
           testID="product-whatsapp-order"
           label={WHATSAPP_BUTTON}
           icon="chat"
-          color={WHATSAPP_GREEN}
+          color={AppColors.whatsapp}
           textColor={AppColors.ink}
           flex={1}
           onPress={onWhatsApp}
         />
-        <ActionButton testID="product-call-order" label={CALL_BUTTON} icon="phone" color={CALL_BLUE} flex={1} onPress={onCall} />
+        <ActionButton testID="product-call-order" label={CALL_BUTTON} icon="phone" color={AppColors.blue} flex={1} onPress={onCall} />
       </View>
     </View>
   );
@@ -79,20 +76,20 @@ function ActionButton({
       style={({ pressed }) => [styles.action, { flex, backgroundColor: color }, pressed ? styles.actionPressed : null]}
     >
       <MaterialIcons name={icon} size={IconSize.md} color={textColor} />
-      <Text style={[styles.actionText, { color: textColor }]} numberOfLines={1}>
+      <AppText variant="body" weight="bold" style={[styles.actionText, { color: textColor }]} numberOfLines={1}>
         {label}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   bar: {
-    backgroundColor: AppColors.surface,
+    backgroundColor: AppColors.white,
     paddingHorizontal: Spacing.md,
     paddingVertical: Spacing.sm,
     rowGap: Spacing.sm,
-    boxShadow: '0px -2px 8px rgba(15, 23, 42, 0.08)',
+    boxShadow: `0px -2px 8px ${AppColors.ink08}`,
   },
   row: { flexDirection: 'row', columnGap: Spacing.sm },
   action: {
@@ -101,9 +98,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    columnGap: Spacing.xs + 2,
+    columnGap: Spacing.xsm,
     paddingHorizontal: Spacing.sm,
   },
   actionPressed: { opacity: 0.85 },
-  actionText: { fontSize: FontSize.body, fontWeight: '700', fontFamily: appFontFamily, flexShrink: 1 },
+  actionText: { flexShrink: 1 },
 });

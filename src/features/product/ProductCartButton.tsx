@@ -11,7 +11,7 @@ export function ProductCartButton({ onPress }: { onPress: () => void }) {
   const totalQuantity = useSelect(CartProvider, (cart) => cart.totalQuantity);
   return (
     <Pressable testID="product-cart-button" accessibilityRole="button" accessibilityLabel="Cart" onPress={onPress} style={styles.button}>
-      <MaterialIcons name="shopping-cart" size={IconSize.lg} color={AppColors.titleBarForeground} />
+      <MaterialIcons name="shopping-cart" size={IconSize.lg} color={AppColors.ink} />
       {totalQuantity > 0 ? <CountBadge count={totalQuantity} testID="product-cart-badge" style={styles.badge} /> : null}
     </Pressable>
   );

@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppFooter } from '../../components/AppFooter';
 import { DiscountBadge } from '../../components/DiscountBadge';
@@ -11,6 +11,7 @@ import type { ProductDetails } from '../../models/replies';
 import { useRootRoute } from '../../navigation';
 import { useProduct } from '../../queries/useProduct';
 import { AppColors, Sizes, Spacing, TextStyles } from '../../theme';
+import { AppText } from '../../ui/AppText';
 import { CentredMessage } from '../../ui/CentredMessage';
 import { CentredSpinner } from '../../ui/CentredSpinner';
 import { QuantityStepper } from '../../ui/QuantityStepper';
@@ -42,7 +43,7 @@ export function ProductDetailsScreen() {
 
   if (details.loading && !details.fromStore) {
     return (
-      <ScreenFrame testID={testID} background={AppColors.surface}>
+      <ScreenFrame testID={testID} background={AppColors.white}>
         <CentredSpinner testID="product-loading" />
       </ScreenFrame>
     );
@@ -91,9 +92,9 @@ function ProductPage({ details, testID }: { details: ProductDetails; testID: str
         <View style={styles.body}>
           <ProductInfoRow product={product} />
 
-          <Text style={styles.name} testID="product-name" accessibilityRole="header">
+          <AppText style={styles.name} testID="product-name" accessibilityRole="header">
             {product.name}
-          </Text>
+          </AppText>
 
           <PriceRow
             price={page.price}
@@ -109,21 +110,21 @@ function ProductPage({ details, testID }: { details: ProductDetails; testID: str
 
           {product.variants.length > 0 ? (
             <View style={styles.section}>
-              <Text style={styles.heading}>{VARIANTS_HEADING}</Text>
+              <AppText style={styles.heading}>{VARIANTS_HEADING}</AppText>
               <VariantChips product={product} selected={page.variant} onSelect={page.selectVariant} label={VARIANTS_HEADING} />
             </View>
           ) : null}
 
           <View style={[styles.section, styles.quantityRow]}>
-            <Text style={styles.heading}>{QUANTITY_HEADING}</Text>
+            <AppText style={styles.heading}>{QUANTITY_HEADING}</AppText>
             <QuantityStepper value={page.quantity} min={1} onDecrement={page.decrement} onIncrement={page.increment} testID="product-quantity" />
           </View>
 
           <View style={styles.section}>
-            <Text style={styles.heading}>{DESCRIPTION_HEADING}</Text>
-            <Text style={styles.description} testID="product-description">
+            <AppText style={styles.heading}>{DESCRIPTION_HEADING}</AppText>
+            <AppText style={styles.description} testID="product-description">
               {descriptionText(product)}
-            </Text>
+            </AppText>
           </View>
         </View>
 

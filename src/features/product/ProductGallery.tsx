@@ -93,6 +93,6 @@ export function ProductGallery({
 }
 
 const styles = StyleSheet.create({
-  pager: { height: GALLERY_HEIGHT, backgroundColor: AppColors.surface },
-  page: { height: GALLERY_HEIGHT, backgroundColor: AppColors.surface },
+  pager: { height: GALLERY_HEIGHT, backgroundColor: AppColors.white },
+  page: { height: GALLERY_HEIGHT, backgroundColor: AppColors.white },
 });

@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { RatingRow } from '../../components/RatingRow';
 import type { ProductModel } from '../../models/productModel';
-import { AppColors, FontSize, IconSize, Radius, Spacing, appFontFamily } from '../../theme';
+import { AppColors, IconSize, Radius, Spacing } from '../../theme';
+import { AppText } from '../../ui/AppText';
 import { brandChipText, categoryChipText } from './productDetailsRules';
 
 /** The row above the name: the category chip, the brand chip when there is a brand, the rating. */
@@ -13,16 +14,16 @@ export function ProductInfoRow({ product }: { product: ProductModel }) {
     <View style={styles.row}>
       <View style={styles.chips}>
         <View style={[styles.chip, styles.categoryChip]} testID="product-category-chip">
-          <Text style={[styles.chipText, { color: AppColors.primary }]} numberOfLines={1}>
+          <AppText variant="small" weight="semibold" tone="primary" numberOfLines={1}>
             {categoryChipText(product)}
-          </Text>
+          </AppText>
         </View>
         {brand !== null ? (
           <View style={[styles.chip, styles.brandChip]} testID="product-brand-chip">
-            <MaterialIcons name="verified" size={IconSize.sm - 2} color={AppColors.primary} />
-            <Text style={styles.chipText} numberOfLines={1}>
+            <MaterialIcons name="verified" size={IconSize.xs} color={AppColors.primary} />
+            <AppText variant="small" weight="semibold" tone="ink" numberOfLines={1}>
               {brand}
-            </Text>
+            </AppText>
           </View>
         ) : null}
       </View>
@@ -33,17 +34,16 @@ export function ProductInfoRow({ product }: { product: ProductModel }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', columnGap: Spacing.sm },
-  chips: { flexDirection: 'row', flexShrink: 1, columnGap: Spacing.xs + 2 },
+  chips: { flexDirection: 'row', flexShrink: 1, columnGap: Spacing.xsm },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    columnGap: Spacing.xxs + 1,
-    paddingHorizontal: Spacing.sm + 2,
+    columnGap: Spacing.tight,
+    paddingHorizontal: Spacing.smd,
     paddingVertical: Spacing.xs,
     borderRadius: Radius.pill,
     flexShrink: 1,
   },
   categoryChip: { backgroundColor: AppColors.paleGreen },
-  brandChip: { backgroundColor: AppColors.surface, borderWidth: 1, borderColor: AppColors.border },
-  chipText: { fontSize: FontSize.small, fontWeight: '600', color: AppColors.ink, fontFamily: appFontFamily },
+  brandChip: { backgroundColor: AppColors.white, borderWidth: 1, borderColor: AppColors.border },
 });

@@ -1,8 +1,9 @@
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { RelatedProductCard } from '../../components/RelatedProductCard';
 import type { ProductModel } from '../../models/productModel';
 import { Sizes, Spacing, TextStyles } from '../../theme';
+import { AppText } from '../../ui/AppText';
 import { RELATED_HEADING } from './productDetailsRules';
 
 /** The heading and the sideways row of related products; a tap opens one. */
@@ -15,7 +16,7 @@ export function RelatedProductsRow({
 }) {
   return (
     <View style={styles.section} testID="product-related">
-      <Text style={styles.heading}>{RELATED_HEADING}</Text>
+      <AppText style={styles.heading}>{RELATED_HEADING}</AppText>
       <FlatList
         horizontal
         data={products}
@@ -39,5 +40,5 @@ const styles = StyleSheet.create({
   section: { marginTop: Spacing.lg },
   heading: { ...TextStyles.subtitle, marginBottom: Spacing.sm, paddingHorizontal: Sizes.screenPadding },
   row: { paddingHorizontal: Sizes.screenPadding },
-  gap: { width: Spacing.sm + 2 },
+  gap: { width: Spacing.smd },
 });

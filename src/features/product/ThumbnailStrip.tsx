@@ -61,7 +61,7 @@ export function ThumbnailStrip({
 }
 
 const styles = StyleSheet.create({
-  strip: { backgroundColor: AppColors.surface },
+  strip: { backgroundColor: AppColors.white },
   thumbnails: { paddingHorizontal: Sizes.screenPadding, paddingVertical: Spacing.sm, columnGap: Spacing.sm },
   thumbnail: {
     width: THUMBNAIL_SIZE,
@@ -73,5 +73,5 @@ const styles = StyleSheet.create({
     padding: 1,
   },
   thumbnailFramed: { borderWidth: 2, borderColor: AppColors.primary, padding: 0 },
-  thumbnailImage: { flex: 1, borderRadius: Radius.sm - 2 },
+  thumbnailImage: { flex: 1, borderRadius: Radius.xs },
 });

@@ -3,15 +3,15 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { formatMoney } from '../../lib/money';
 import type { ProductModel, ProductVariantModel } from '../../models/productModel';
-import { AppColors, FontSize, Radius, Spacing, appFontFamily } from '../../theme';
+import { AppColors, Radius, Spacing } from '../../theme';
+import { AnimatedAppText } from '../../ui/AppText';
 import { variantChipPrice, variantChipTexts } from './productDetailsRules';
 
 /** How long a variant chip takes to change its look. */
 export const CHIP_ANIMATION_MS = 200;
 
-const PALE_YELLOW = '#FEF08A';
 // A shade darker than the theme green, so that the pale-yellow price on it stays readable.
-const CHIP_GREEN = '#166534';
+const CHIP_GREEN = AppColors.deepGreen;
 
 /** The product's variants as one choice, in the order received, wrapping onto new lines. */
 export function VariantChips({
@@ -73,24 +73,26 @@ const VariantChip = memo(function VariantChip({
         style={[
           styles.chip,
           selected ? styles.chipSelected : null,
-          { backgroundColor: between(AppColors.surface, CHIP_GREEN), borderColor: between(AppColors.border, AppColors.primary) },
+          { backgroundColor: between(AppColors.white, CHIP_GREEN), borderColor: between(AppColors.border, AppColors.primary) },
         ]}
       >
-        <Animated.Text style={[styles.primary, { color: between(AppColors.ink, AppColors.white) }]} numberOfLines={1}>
+        <AnimatedAppText variant="body" weight="bold" style={{ color: between(AppColors.ink, AppColors.white) }} numberOfLines={1}>
           {primary}
-        </Animated.Text>
+        </AnimatedAppText>
         {secondary !== null ? (
-          <Animated.Text style={[styles.secondary, { color: between(AppColors.mutedText, AppColors.white) }]} numberOfLines={1}>
+          <AnimatedAppText variant="caption" style={[styles.secondary, { color: between(AppColors.mutedText, AppColors.white) }]} numberOfLines={1}>
             {secondary}
-          </Animated.Text>
+          </AnimatedAppText>
         ) : null}
-        <Animated.Text
+        <AnimatedAppText
           testID={`variant-chip-${variant.id}-price`}
-          style={[styles.price, { color: between(AppColors.primary, PALE_YELLOW) }]}
+          variant="body"
+          weight="bold"
+          style={[styles.price, { color: between(AppColors.primary, AppColors.paleYellow) }]}
           numberOfLines={1}
         >
           {amount}
-        </Animated.Text>
+        </AnimatedAppText>
       </Animated.View>
     </Pressable>
   );
@@ -106,8 +108,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     alignItems: 'center',
   },
-  chipSelected: { borderWidth: 2, boxShadow: '0px 2px 10px rgba(21, 128, 61, 0.35)' },
-  primary: { fontSize: FontSize.body, fontWeight: '700', fontFamily: appFontFamily },
-  secondary: { fontSize: FontSize.caption, marginTop: 1, fontFamily: appFontFamily },
-  price: { fontSize: FontSize.body, fontWeight: '700', marginTop: Spacing.xxs, fontFamily: appFontFamily },
+  chipSelected: { borderWidth: 2, boxShadow: `0px 2px 10px ${AppColors.primary35}` },
+  secondary: { marginTop: 1 },
+  price: { marginTop: Spacing.xxs },
 });

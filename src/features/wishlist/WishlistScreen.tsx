@@ -4,7 +4,7 @@ import { memo, useCallback } from 'react';
 import { TitleBar } from '../../components/TitleBar';
 import { WishlistProductCard } from '../../components/WishlistProductCard';
 import type { ProductModel } from '../../models/productModel';
-import { IconSize } from '../../theme';
+import { AppColors, IconSize } from '../../theme';
 import { CardGrid } from '../../ui/CardGrid';
 import { CentredMessage } from '../../ui/CentredMessage';
 import { CentredSpinner } from '../../ui/CentredSpinner';
@@ -14,9 +14,6 @@ import { useWishlist } from './useWishlist';
 const TITLE = 'পছন্দের তালিকা (Wishlist)';
 export const EMPTY_WISHLIST_TITLE = 'পছন্দের তালিকা খালি';
 export const EMPTY_WISHLIST_TEXT = 'পণ্য ব্রাউজ করে পছন্দের তালিকায় যুক্ত করুন';
-
-const PINK = '#EC4899';
-const PALE_PINK = '#FCE7F3';
 
 const WishlistCard = memo(WishlistProductCard);
 
@@ -40,8 +37,8 @@ export function WishlistScreen() {
       ) : products.length === 0 ? (
         <CentredMessage
           testID="wishlist-empty"
-          icon={<MaterialIcons name="favorite-border" size={IconSize.xl} color={PINK} />}
-          iconBackground={PALE_PINK}
+          icon={<MaterialIcons name="favorite-border" size={IconSize.xl} color={AppColors.pink} />}
+          iconBackground={AppColors.palePink}
           title={EMPTY_WISHLIST_TITLE}
           message={EMPTY_WISHLIST_TEXT}
         />
