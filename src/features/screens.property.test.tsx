@@ -62,7 +62,7 @@ import { ordersMessage, readShownOrders, type OrdersRequest } from './orders/myO
 import { NotificationsScreen } from './account/NotificationsScreen';
 import { OrderTrackingScreen } from './orders/OrderTrackingScreen';
 import { ProductDetailsScreen } from './product/ProductDetailsScreen';
-import { directOrderOf } from './product/productRules';
+import { directOrderOf } from './product/productDetailsRules';
 import { ProfileScreen } from './account/ProfileScreen';
 import { SearchScreen } from './search/SearchScreen';
 import { resultCountText } from './search/searchRules';

@@ -15,8 +15,9 @@ import { urlLauncher } from '../../platform/urlLauncher';
 import { CartProvider } from '../../providers/cartProvider';
 import { withIconFonts } from '../../testing/iconFonts';
 import { renderWithProviders } from '../../testing/renderWithProviders';
-import { CHIP_ANIMATION_MS, ProductDetailsScreen } from './ProductDetailsScreen';
-import { CALL_BUTTON, CART_BUTTON, DIRECT_ORDER_BUTTON, WHATSAPP_BUTTON } from './productRules';
+import { ProductDetailsScreen } from './ProductDetailsScreen';
+import { CHIP_ANIMATION_MS } from './VariantChips';
+import { CALL_BUTTON, CART_BUTTON, DIRECT_ORDER_BUTTON, WHATSAPP_BUTTON } from './productDetailsRules';
 import { until, withAppLifecycle } from '../../testing/screenSupport';
 
 const live = withLiveShop();

@@ -9,7 +9,8 @@ import { withIconFonts } from '../../testing/iconFonts';
 import { productJson } from '../../testing/productFixtures';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { dropReply, heldReply, inTurn, jsonReply, rawReply, withScriptedServer, type Handler } from '../../testing/scriptedServer';
-import { CHIP_ANIMATION_MS, ProductDetailsScreen } from './ProductDetailsScreen';
+import { ProductDetailsScreen } from './ProductDetailsScreen';
+import { CHIP_ANIMATION_MS } from './VariantChips';
 import { CALL_FAILED_MESSAGE, WHATSAPP_FAILED_MESSAGE, whatsAppOrderMessage } from './productOrderLinks';
 import {
   CALL_BUTTON,
@@ -19,7 +20,7 @@ import {
   RELATED_HEADING,
   VARIANTS_HEADING,
   WHATSAPP_BUTTON,
-} from './productRules';
+} from './productDetailsRules';
 import { realPause, until, withAppLifecycle } from '../../testing/screenSupport';
 
 const server = withScriptedServer();

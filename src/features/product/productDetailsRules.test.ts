@@ -20,7 +20,7 @@ import {
   isThumbnailFramed,
   variantChipPrice,
   variantChipTexts,
-} from './productRules';
+} from './productDetailsRules';
 
 const variantOf = (fields: JsonObject) => ProductVariantModel.fromJson({ id: 3, ...fields });
 
