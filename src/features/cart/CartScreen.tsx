@@ -3,7 +3,7 @@ import { memo, useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { lineName, lineVariant, minusAction } from '../../components/floatingCartRules';
+import { lineName, lineVariant, minusAction } from '../../components/cartLineRules';
 import { useCartLineActions } from '../../components/useCartLineActions';
 import type { CartItemModel } from '../../models/cartModel';
 import { useRootNavigation } from '../../navigation';

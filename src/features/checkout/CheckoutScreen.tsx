@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 
-import { minusAction } from '../../components/floatingCartRules';
+import { minusAction } from '../../components/cartLineRules';
 import { useCartLineActions } from '../../components/useCartLineActions';
 import { BdLocation } from '../../data/bdLocations';
 import { PendingPurchases } from '../../config/pendingPurchases';
