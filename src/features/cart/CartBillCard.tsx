@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { formatDiscount, formatMoney } from '../../lib/money';
-import { AppColors, FontSize, IconSize, Radius, Spacing, TextStyles, appFontFamily } from '../../theme';
+import { AppColors, IconSize, Radius, Spacing, TextStyles } from '../../theme';
+import { AppText } from '../../ui/AppText';
 import { BillRow } from '../../ui/BillRow';
 import { cartCardStyles } from './CartLineCard';
 import { CartTexts, showsAppliedCoupon } from './cartRules';
@@ -14,7 +15,7 @@ export function CartBillCard({ subtotal, discount, code, payable }: { subtotal: 
       <View style={styles.billBody}>
         <View style={styles.billHead}>
           <MaterialIcons name="receipt" size={IconSize.md} color={AppColors.primary} />
-          <Text style={TextStyles.subtitle}>{CartTexts.billTitle}</Text>
+          <AppText style={TextStyles.subtitle}>{CartTexts.billTitle}</AppText>
         </View>
         <BillRow label={CartTexts.subtotal} value={formatMoney(subtotal)} valueTestID="bill-subtotal" />
         {showsAppliedCoupon(discount) ? (
@@ -22,9 +23,9 @@ export function CartBillCard({ subtotal, discount, code, payable }: { subtotal: 
             testID="bill-discount-row"
             label={
               <>
-                <Text style={[TextStyles.body, styles.green]}>{CartTexts.couponDiscount}</Text>
+                <AppText style={[TextStyles.body, styles.green]}>{CartTexts.couponDiscount}</AppText>
                 <View style={styles.codeChip}>
-                  <Text style={styles.codeChipText}>{code ?? ''}</Text>
+                  <AppText variant="caption" weight="bold" tone="primary">{code ?? ''}</AppText>
                 </View>
               </>
             }
@@ -33,13 +34,13 @@ export function CartBillCard({ subtotal, discount, code, payable }: { subtotal: 
             valueTestID="bill-discount"
           />
         ) : null}
-        <BillRow label={CartTexts.delivery} value={<Text style={TextStyles.caption}>{CartTexts.deliveryNote}</Text>} />
+        <BillRow label={CartTexts.delivery} value={<AppText style={TextStyles.caption}>{CartTexts.deliveryNote}</AppText>} />
         <View style={styles.divider} />
         <BillRow
           label={
             <View>
-              <Text style={TextStyles.bodyBold}>{CartTexts.payable}</Text>
-              <Text style={TextStyles.caption}>{CartTexts.vatIncluded}</Text>
+              <AppText style={TextStyles.bodyBold}>{CartTexts.payable}</AppText>
+              <AppText style={TextStyles.caption}>{CartTexts.vatIncluded}</AppText>
             </View>
           }
           value={formatMoney(payable)}
@@ -56,7 +57,6 @@ const styles = StyleSheet.create({
   billBody: { flex: 1, gap: Spacing.sm },
   billHead: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm, marginBottom: Spacing.xs },
   codeChip: { backgroundColor: AppColors.paleGreen, borderRadius: Radius.sm, paddingHorizontal: Spacing.xs, paddingVertical: 1 },
-  codeChipText: { fontSize: FontSize.caption, fontWeight: '700', color: AppColors.primary, fontFamily: appFontFamily },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.border, marginVertical: Spacing.xs },
   payable: { ...TextStyles.headline, color: AppColors.primary },
 });

@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { formatMoney } from '../../lib/money';
-import { AppColors, FontSize, Radius, Sizes, Spacing, TextStyles, appFontFamily } from '../../theme';
+import { AppColors, FontSize, Radius, Sizes, Spacing, TextStyles } from '../../theme';
+import { AppText, appFont } from '../../ui/AppText';
 import { CartTexts } from './cartRules';
 
 /** The payable total and the way on to the checkout. */
@@ -10,10 +11,10 @@ export function CartBottomBar({ payable, onCheckout }: { payable: number; onChec
   return (
     <View style={styles.bottomBar} testID="cart-bottom-bar">
       <View style={styles.bottomTotal}>
-        <Text style={TextStyles.caption}>{CartTexts.totalBill}</Text>
-        <Text style={styles.bottomPayable} testID="bottom-payable">
+        <AppText style={TextStyles.caption}>{CartTexts.totalBill}</AppText>
+        <AppText style={styles.bottomPayable} testID="bottom-payable">
           {formatMoney(payable)}
-        </Text>
+        </AppText>
       </View>
       <Button
         mode="contained"
@@ -24,7 +25,7 @@ export function CartBottomBar({ payable, onCheckout }: { payable: number; onChec
         accessibilityLabel={CartTexts.checkout}
         style={styles.checkout}
         contentStyle={styles.checkoutContent}
-        labelStyle={styles.checkoutLabel}
+        labelStyle={[appFont, styles.checkoutLabel]}
         testID="cart-checkout"
       >
         {CartTexts.checkout}
@@ -40,7 +41,7 @@ const styles = StyleSheet.create({
     gap: Spacing.md,
     paddingHorizontal: Sizes.screenPadding,
     paddingVertical: Spacing.sm,
-    backgroundColor: AppColors.surface,
+    backgroundColor: AppColors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: AppColors.border,
   },
@@ -48,5 +49,5 @@ const styles = StyleSheet.create({
   bottomPayable: { ...TextStyles.title, color: AppColors.primary },
   checkout: { flex: 1, borderRadius: Radius.md },
   checkoutContent: { height: 48, flexDirection: 'row-reverse' },
-  checkoutLabel: { fontWeight: '700', fontSize: FontSize.subtitle, fontFamily: appFontFamily },
+  checkoutLabel: { fontWeight: '700', fontSize: FontSize.subtitle },
 });

@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { lineName, lineVariant, minusAction } from '../../components/cartLineRules';
 import { formatMoney } from '../../lib/money';
 import type { CartItemModel } from '../../models/cartModel';
-import { AppColors, FontSize, IconSize, Radius, Spacing, TextStyles, appFontFamily } from '../../theme';
+import { AppColors, IconSize, Radius, Spacing, TextStyles } from '../../theme';
+import { AppText } from '../../ui/AppText';
 import { NetworkImage } from '../../ui/NetworkImage';
 import { QuantityStepper } from '../../ui/QuantityStepper';
 
@@ -25,19 +26,19 @@ export const CartLineCard = memo(function CartLineCard({ item, onMinus, onPlus, 
     <View style={cartCardStyles.card} testID={`cart-line-${item.id}`}>
       <NetworkImage image={item.thumbnail} accessibilityLabel={name} style={styles.lineImage} testID={`cart-image-${item.id}`} />
       <View style={styles.lineText}>
-        <Text style={TextStyles.bodyBold} numberOfLines={2} ellipsizeMode="tail">
+        <AppText style={TextStyles.bodyBold} numberOfLines={2} ellipsizeMode="tail">
           {name}
-        </Text>
+        </AppText>
         {variant !== null ? (
           <View style={styles.variantChip}>
-            <Text style={styles.variantText} numberOfLines={1}>
+            <AppText variant="caption" weight="semibold" tone="primary" numberOfLines={1}>
               {variant}
-            </Text>
+            </AppText>
           </View>
         ) : null}
-        <Text style={styles.unitPrice} testID={`cart-price-${item.id}`}>
+        <AppText style={styles.unitPrice} testID={`cart-price-${item.id}`}>
           {formatMoney(item.unitPrice)}
-        </Text>
+        </AppText>
       </View>
       <View style={styles.lineSide}>
         <Pressable
@@ -79,7 +80,7 @@ export const cartCardStyles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: AppColors.surface,
+    backgroundColor: AppColors.white,
     borderRadius: Radius.lg,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: AppColors.border,
@@ -97,7 +98,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: Spacing.sm,
     paddingVertical: Spacing.xxs,
   },
-  variantText: { fontSize: FontSize.caption, color: AppColors.primary, fontWeight: '600', fontFamily: appFontFamily },
   unitPrice: { ...TextStyles.bodyBold, color: AppColors.primary },
   lineSide: { alignItems: 'flex-end', justifyContent: 'space-between', gap: Spacing.sm },
   deleteIcon: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },

@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors, IconSize, Radius, Sizes, Spacing, TextStyles } from '../../theme';
+import { AppText } from '../../ui/AppText';
 import { CentredMessage } from '../../ui/CentredMessage';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { CartBillCard } from './CartBillCard';
@@ -42,7 +43,7 @@ export function CartScreen() {
           <CartBillCard subtotal={subtotal} discount={discount} code={couponCode} payable={payable} />
           <View style={styles.shield} testID="cart-shield">
             <MaterialIcons name="verified-user" size={IconSize.md} color={AppColors.primary} />
-            <Text style={[TextStyles.small, styles.shieldText]}>{CartTexts.shield}</Text>
+            <AppText style={[TextStyles.small, styles.shieldText]}>{CartTexts.shield}</AppText>
           </View>
         </ScrollView>
       ) : (

@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { TitleBar } from '../../components/TitleBar';
-import { AppColors, FontSize, IconSize, Radius, Sizes, Spacing, appFontFamily } from '../../theme';
+import { AppColors, IconSize, Radius, Sizes, Spacing } from '../../theme';
+import { AppText } from '../../ui/AppText';
 import { CartTexts, quantityBadge } from './cartRules';
 
 /** The title with the quantity badge, and "clear all" while the cart has lines. */
@@ -11,14 +12,14 @@ export function CartTitleBar({ totalQuantity, onClear }: { totalQuantity: number
     <TitleBar
       title={
         <View style={styles.titleRow}>
-          <Text numberOfLines={1} style={styles.title}>
+          <AppText variant="heading" weight="semibold" tone="ink" numberOfLines={1} style={styles.title}>
             {CartTexts.title}
-          </Text>
+          </AppText>
           {totalQuantity !== null ? (
             <View style={styles.titleBadge}>
-              <Text style={styles.titleBadgeText} testID="cart-badge-title">
+              <AppText variant="small" weight="bold" tone="primary" testID="cart-badge-title">
                 {quantityBadge(totalQuantity)}
-              </Text>
+              </AppText>
             </View>
           ) : null}
         </View>
@@ -33,7 +34,7 @@ export function CartTitleBar({ totalQuantity, onClear }: { totalQuantity: number
             style={styles.clearButton}
           >
             <MaterialIcons name="delete-sweep" size={IconSize.md} color={AppColors.failure} />
-            <Text style={styles.clearText}>{CartTexts.clearAll}</Text>
+            <AppText variant="body" weight="semibold" tone="failure">{CartTexts.clearAll}</AppText>
           </Pressable>
         ) : undefined
       }
@@ -43,9 +44,8 @@ export function CartTitleBar({ totalQuantity, onClear }: { totalQuantity: number
 
 const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
-  title: { fontSize: FontSize.title + 2, fontWeight: '600', color: AppColors.titleBarForeground, fontFamily: appFontFamily, flexShrink: 1 },
+  title: { flexShrink: 1 },
   titleBadge: { backgroundColor: AppColors.paleGreen, borderRadius: Radius.pill, paddingHorizontal: Spacing.sm, paddingVertical: Spacing.xxs },
-  titleBadgeText: { fontSize: FontSize.small, fontWeight: '700', color: AppColors.primary, fontFamily: appFontFamily },
   clearButton: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -53,5 +53,4 @@ const styles = StyleSheet.create({
     minHeight: Sizes.touchTarget,
     paddingHorizontal: Spacing.sm,
   },
-  clearText: { fontSize: FontSize.body, fontWeight: '600', color: AppColors.failure, fontFamily: appFontFamily },
 });

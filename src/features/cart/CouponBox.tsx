@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { AppColors, FontSize, IconSize, Radius, Sizes, Spacing, TextStyles, appFontFamily } from '../../theme';
+import { AppColors, FontSize, IconSize, Radius, Sizes, Spacing, TextStyles } from '../../theme';
+import { AppText, appFont } from '../../ui/AppText';
 import { BusyButton } from '../../ui/BusyButton';
 import { CartTexts, appliedCouponTitle, couponSavingText, showsAppliedCoupon } from './cartRules';
 import { useCouponBox } from './useCartScreen';
@@ -16,8 +17,8 @@ export function CouponBox() {
       <View style={[styles.couponBox, styles.couponApplied]} testID="coupon-applied">
         <MaterialIcons name="check-circle" size={IconSize.lg} color={AppColors.primary} />
         <View style={styles.couponTexts}>
-          <Text style={[TextStyles.bodyBold, styles.green]}>{appliedCouponTitle(code)}</Text>
-          <Text style={[TextStyles.small, styles.green]}>{couponSavingText(discount)}</Text>
+          <AppText style={[TextStyles.bodyBold, styles.green]}>{appliedCouponTitle(code)}</AppText>
+          <AppText style={[TextStyles.small, styles.green]}>{couponSavingText(discount)}</AppText>
         </View>
         <Button
           mode="text"
@@ -46,7 +47,7 @@ export function CouponBox() {
         autoCorrect={false}
         returnKeyType="done"
         onSubmitEditing={() => void apply()}
-        style={styles.couponInput}
+        style={[appFont, styles.couponInput]}
       />
       <BusyButton
         testID="coupon-apply"
@@ -56,7 +57,7 @@ export function CouponBox() {
         onPress={() => void apply()}
         style={[styles.applyButton, applying ? styles.applyBusy : null]}
       >
-        <Text style={styles.applyText}>{CartTexts.applyCoupon}</Text>
+        <AppText variant="body" weight="bold" tone="white">{CartTexts.applyCoupon}</AppText>
       </BusyButton>
     </View>
   );
@@ -67,7 +68,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: Spacing.sm,
-    backgroundColor: AppColors.surface,
+    backgroundColor: AppColors.white,
     borderRadius: Radius.lg,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: AppColors.border,
@@ -85,7 +86,6 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.pageBackground,
     color: AppColors.ink,
     fontSize: FontSize.body,
-    fontFamily: appFontFamily,
   },
   applyButton: {
     minHeight: Sizes.touchTarget,
@@ -97,6 +97,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   applyBusy: { opacity: 0.8 },
-  applyText: { color: AppColors.white, fontWeight: '700', fontSize: FontSize.body, fontFamily: appFontFamily },
   green: { color: AppColors.primary },
 });

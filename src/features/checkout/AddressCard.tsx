@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { BdLocation } from '../../data/bdLocations';
-import { AppColors, IconSize, Radius, Spacing, TextStyles } from '../../theme';
+import { AppColors, IconSize, Radius, Spacing, TextStyles, withAlpha } from '../../theme';
+import { AppText } from '../../ui/AppText';
 import { PickerField } from '../../ui/PickerField';
 import { CheckoutCard, Note, SummaryBox, SummaryRow, ToggleButton } from './CheckoutCard';
 import { CheckoutInputField, fieldStyles } from './CheckoutInputField';
@@ -27,9 +28,9 @@ export function AddressCard({ address, form }: { address: CheckoutState['address
       }
     >
       {body === 'loading' ? (
-        <Text style={styles.loadingText} testID="address-loading">
+        <AppText style={styles.loadingText} testID="address-loading">
           {CheckoutTexts.addressLoading}
-        </Text>
+        </AppText>
       ) : body === 'summary' ? (
         <>
           <SummaryBox testID="address-summary">
@@ -44,7 +45,7 @@ export function AddressCard({ address, form }: { address: CheckoutState['address
           {body === 'lockedForm' ? (
             <View style={styles.hintStrip} testID="address-hint">
               <MaterialIcons name="info" size={IconSize.md} color={AppColors.secondary} />
-              <Text style={styles.hintText}>{CheckoutTexts.fillAddressBelow}</Text>
+              <AppText style={styles.hintText}>{CheckoutTexts.fillAddressBelow}</AppText>
             </View>
           ) : null}
           <AddressFields form={form} />
@@ -114,8 +115,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: Spacing.sm,
-    // The shop's orange, faint behind the text.
-    backgroundColor: AppColors.secondary + '1A',
+    // The shop's orange, faint behind the text (alpha 0x1A).
+    backgroundColor: withAlpha(AppColors.secondary, 26 / 255),
     borderRadius: Radius.md,
     borderWidth: 1,
     borderColor: AppColors.secondary,

@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppColors, FontSize, IconSize, Radius, Sizes, Spacing, TextStyles, appFontFamily } from '../../theme';
+import { AppColors, IconSize, Radius, Sizes, Spacing, TextStyles } from '../../theme';
+import { AppText } from '../../ui/AppText';
 import type { MaterialIconName } from '../../ui/NetworkImage';
 import { CheckoutTexts } from './checkoutRules';
 
@@ -27,9 +28,9 @@ export function CheckoutCard({
         <View style={styles.iconTile}>
           <MaterialIcons name={icon} size={IconSize.md} color={AppColors.primary} />
         </View>
-        <Text style={styles.cardTitle} accessibilityRole="header" testID={`${testID}-title`}>
+        <AppText style={styles.cardTitle} accessibilityRole="header" testID={`${testID}-title`}>
           {title}
-        </Text>
+        </AppText>
         {trailing}
       </View>
       {children}
@@ -53,7 +54,7 @@ export function ToggleButton({
   return (
     <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} hitSlop={6} onPress={onPress} style={styles.toggle}>
       <MaterialIcons name={editing ? 'lock' : editIcon} size={IconSize.sm} color={AppColors.primary} />
-      <Text style={styles.toggleText}>{label}</Text>
+      <AppText variant="small" weight="bold" tone="primary">{label}</AppText>
     </Pressable>
   );
 }
@@ -83,10 +84,10 @@ export function SummaryRow({
     <View style={[styles.summaryRow, divided ? styles.summaryDivided : null]}>
       <MaterialIcons name={icon} size={IconSize.md} color={AppColors.primary} />
       <View style={styles.summaryTexts}>
-        <Text style={TextStyles.caption}>{caption}</Text>
-        <Text style={TextStyles.bodyBold} testID={testID}>
+        <AppText style={TextStyles.caption}>{caption}</AppText>
+        <AppText style={TextStyles.bodyBold} testID={testID}>
           {value}
-        </Text>
+        </AppText>
       </View>
     </View>
   );
@@ -96,14 +97,14 @@ export function Note({ text }: { text: string }) {
   return (
     <View style={styles.note}>
       <MaterialIcons name="check-circle" size={IconSize.sm} color={AppColors.primary} />
-      <Text style={styles.noteText}>{text}</Text>
+      <AppText style={styles.noteText}>{text}</AppText>
     </View>
   );
 }
 
 export const cardStyles = StyleSheet.create({
   card: {
-    backgroundColor: AppColors.surface,
+    backgroundColor: AppColors.white,
     borderRadius: Radius.lg,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: AppColors.border,
@@ -130,7 +131,6 @@ const styles = StyleSheet.create({
     minHeight: Sizes.touchTarget,
     paddingHorizontal: Spacing.sm,
   },
-  toggleText: { fontSize: FontSize.small, fontWeight: '700', color: AppColors.primary, fontFamily: appFontFamily },
   summaryBox: { backgroundColor: AppColors.pageBackground, borderRadius: Radius.md, paddingHorizontal: Spacing.md },
   summaryRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md, paddingVertical: Spacing.sm },
   summaryDivided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppColors.border },

@@ -30,7 +30,7 @@ export const fieldStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   fieldLabel: { lineHeight: 17 },
-  inputRow: { backgroundColor: AppColors.surface },
+  inputRow: { backgroundColor: AppColors.white },
   inputRowTall: { alignItems: 'flex-start', paddingVertical: Spacing.sm },
   tallIcon: { marginTop: 2 },
   inputTall: { minHeight: 52, textAlignVertical: 'top', paddingTop: 2 },

@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { TitleBar } from '../../components/TitleBar';
 import { AppColors, IconSize, Radius, Sizes, Spacing, TextStyles } from '../../theme';
+import { AppText } from '../../ui/AppText';
 import { BusyButton } from '../../ui/BusyButton';
 import { NoticeDialog } from '../../ui/NoticeDialog';
 import { ScreenFrame } from '../../ui/ScreenFrame';
@@ -45,7 +46,7 @@ export function CheckoutScreen() {
           style={styles.confirm}
         >
           <MaterialIcons name="check-circle" size={IconSize.md} color={AppColors.white} />
-          <Text style={styles.confirmText}>{CheckoutTexts.confirm}</Text>
+          <AppText style={styles.confirmText}>{CheckoutTexts.confirm}</AppText>
         </BusyButton>
       </ScrollView>
       <NoticeDialog

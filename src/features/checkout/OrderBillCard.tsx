@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { formatDiscount, formatMoney } from '../../lib/money';
-import { AppColors, FontSize, Radius, Spacing, TextStyles, appFontFamily } from '../../theme';
+import { AppColors, Radius, Spacing, TextStyles } from '../../theme';
+import { AppText } from '../../ui/AppText';
 import { BillRow } from '../../ui/BillRow';
 import { orderCardStyles } from './OrderedItemsCard';
 import { OrderSuccessTexts, paymentTag, showsBillBreakdown } from './orderSuccessRules';
@@ -39,9 +40,9 @@ export function OrderBillCard({ inputs }: { inputs: OrderSuccessState['inputs'] 
         label={OrderSuccessTexts.payment}
         value={
           <View style={styles.tag}>
-            <Text style={styles.tagText} testID="payment-tag">
+            <AppText variant="small" weight="bold" tone="primary" testID="payment-tag">
               {paymentTag(paymentMethod)}
-            </Text>
+            </AppText>
           </View>
         }
       />
@@ -54,5 +55,4 @@ const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.border },
   grandTotal: { ...TextStyles.title, color: AppColors.primary },
   tag: { backgroundColor: AppColors.paleGreen, borderRadius: Radius.sm, paddingHorizontal: Spacing.sm, paddingVertical: Spacing.xxs },
-  tagText: { fontSize: FontSize.small, fontWeight: '700', color: AppColors.primary, fontFamily: appFontFamily },
 });

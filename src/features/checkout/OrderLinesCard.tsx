@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { minusAction } from '../../components/cartLineRules';
 import { formatMoney } from '../../lib/money';
-import { AppColors, FontSize, Radius, Spacing, TextStyles, appFontFamily } from '../../theme';
+import { AppColors, Radius, Spacing, TextStyles } from '../../theme';
+import { AppText } from '../../ui/AppText';
 import { NetworkImage, loadableImageUrl } from '../../ui/NetworkImage';
 import { QuantityStepper } from '../../ui/QuantityStepper';
 import { CheckoutCard } from './CheckoutCard';
@@ -56,14 +57,14 @@ const OrderLineRow = memo(function OrderLineRow({
         testID={`line-image-${index}`}
       />
       <View style={styles.lineBody}>
-        <Text style={TextStyles.bodyBold} numberOfLines={2} ellipsizeMode="tail" testID={`line-name-${index}`}>
+        <AppText style={TextStyles.bodyBold} numberOfLines={2} ellipsizeMode="tail" testID={`line-name-${index}`}>
           {line.name}
-        </Text>
+        </AppText>
         {line.variantText !== null ? (
           <View style={styles.chip}>
-            <Text style={styles.chipText} testID={`line-variant-${index}`}>
+            <AppText variant="caption" weight="semibold" tone="primary" testID={`line-variant-${index}`}>
               {line.variantText}
-            </Text>
+            </AppText>
           </View>
         ) : null}
         <View style={styles.lineFoot}>
@@ -80,9 +81,9 @@ const OrderLineRow = memo(function OrderLineRow({
             size="compact"
             testID={`line-stepper-${index}`}
           />
-          <Text style={styles.lineTotal} testID={`line-total-${index}`}>
+          <AppText style={styles.lineTotal} testID={`line-total-${index}`}>
             {formatMoney(line.unitPrice * line.quantity)}
-          </Text>
+          </AppText>
         </View>
       </View>
     </View>
@@ -101,7 +102,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: Spacing.sm,
     paddingVertical: Spacing.xxs,
   },
-  chipText: { fontSize: FontSize.caption, color: AppColors.primary, fontWeight: '600', fontFamily: appFontFamily },
   lineFoot: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: Spacing.sm },
   lineTotal: { ...TextStyles.bodyBold, color: AppColors.primary },
 });

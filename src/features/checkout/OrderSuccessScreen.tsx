@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { AppColors, FontSize, IconSize, Radius, Sizes, Spacing, TextStyles, appFontFamily } from '../../theme';
+import { AppColors, IconSize, Radius, Sizes, Spacing, TextStyles } from '../../theme';
+import { AppText, appFont } from '../../ui/AppText';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { OrderBillCard } from './OrderBillCard';
 import { OrderedItemsCard } from './OrderedItemsCard';
@@ -27,16 +28,16 @@ export function OrderSuccessScreen() {
         <View style={styles.markDisc} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
           <MaterialIcons name="check-circle" size={72} color={AppColors.primary} />
         </View>
-        <Text style={[TextStyles.headline, styles.centred]} accessibilityRole="header">
+        <AppText style={[TextStyles.headline, styles.centred]} accessibilityRole="header">
           {OrderSuccessTexts.title}
-        </Text>
-        <Text style={[TextStyles.body, styles.centred, styles.muted]}>{OrderSuccessTexts.message}</Text>
+        </AppText>
+        <AppText style={[TextStyles.body, styles.centred, styles.muted]}>{OrderSuccessTexts.message}</AppText>
 
         <View style={styles.numberBand}>
-          <Text style={styles.numberLabel}>{OrderSuccessTexts.orderNumber}</Text>
-          <Text style={styles.number} testID="order-number" selectable>
+          <AppText variant="small" tone="white" style={styles.numberLabel}>{OrderSuccessTexts.orderNumber}</AppText>
+          <AppText variant="headline" weight="heavy" tone="white" style={styles.number} testID="order-number" selectable>
             {orderNumber}
-          </Text>
+          </AppText>
         </View>
 
         {lines.length > 0 ? <OrderedItemsCard lines={lines} /> : null}
@@ -46,13 +47,13 @@ export function OrderSuccessScreen() {
         {withPhone ? (
           <View style={styles.phoneBox} testID="phone-box">
             <MaterialIcons name="info-outline" size={IconSize.md} color={AppColors.primary} />
-            <Text style={[TextStyles.small, styles.phoneText]}>{phoneNote(customerPhone)}</Text>
+            <AppText style={[TextStyles.small, styles.phoneText]}>{phoneNote(customerPhone)}</AppText>
             <Button
               mode="text"
               textColor={AppColors.primary}
               onPress={onSeeOrders}
               accessibilityLabel={OrderSuccessTexts.seeOrders}
-              labelStyle={styles.buttonLabel}
+              labelStyle={[appFont, styles.buttonLabel]}
               testID="see-orders"
             >
               {OrderSuccessTexts.seeOrders}
@@ -69,7 +70,7 @@ export function OrderSuccessScreen() {
           accessibilityLabel={OrderSuccessTexts.trackOrder}
           style={styles.wideButton}
           contentStyle={styles.wideButtonContent}
-          labelStyle={styles.buttonLabel}
+          labelStyle={[appFont, styles.buttonLabel]}
           testID="track-order"
         >
           {OrderSuccessTexts.trackOrder}
@@ -82,7 +83,7 @@ export function OrderSuccessScreen() {
           accessibilityLabel={OrderSuccessTexts.goHome}
           style={[styles.wideButton, styles.outlined]}
           contentStyle={styles.wideButtonContent}
-          labelStyle={styles.buttonLabel}
+          labelStyle={[appFont, styles.buttonLabel]}
           testID="go-home"
         >
           {OrderSuccessTexts.goHome}
@@ -112,15 +113,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: Spacing.md,
     alignItems: 'center',
   },
-  numberLabel: { fontSize: FontSize.small, color: AppColors.white, opacity: 0.9, fontFamily: appFontFamily },
-  number: {
-    marginTop: Spacing.xs,
-    fontSize: FontSize.headline,
-    fontWeight: '800',
-    letterSpacing: 2,
-    color: AppColors.white,
-    fontFamily: appFontFamily,
-  },
+  numberLabel: { opacity: 0.9 },
+  number: { marginTop: Spacing.xs, letterSpacing: 2 },
   phoneBox: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -133,5 +127,5 @@ const styles = StyleSheet.create({
   wideButton: { borderRadius: Radius.md },
   outlined: { borderColor: AppColors.primary },
   wideButtonContent: { height: 50 },
-  buttonLabel: { fontWeight: '700', fontFamily: appFontFamily },
+  buttonLabel: { fontWeight: '700' },
 });

@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { formatMoney } from '../../lib/money';
 import type { OrderedLine } from '../../models/replies';
 import { AppColors, IconSize, Radius, Spacing, TextStyles } from '../../theme';
+import { AppText } from '../../ui/AppText';
 import { NetworkImage } from '../../ui/NetworkImage';
 import { itemsHeading, shownThumbnail, shownVariant, unitPriceLine } from './orderSuccessRules';
 
@@ -14,7 +15,7 @@ export function OrderedItemsCard({ lines }: { lines: readonly OrderedLine[] }) {
     <View style={orderCardStyles.card} testID="ordered-items">
       <View style={styles.cardHead}>
         <MaterialIcons name="shopping-bag" size={IconSize.md} color={AppColors.primary} />
-        <Text style={TextStyles.subtitle}>{itemsHeading(lines.length)}</Text>
+        <AppText style={TextStyles.subtitle}>{itemsHeading(lines.length)}</AppText>
       </View>
       {lines.map((line, index) => (
         <OrderedLineRow key={index} line={line} index={index} />
@@ -38,17 +39,17 @@ const OrderedLineRow = memo(function OrderedLineRow({ line, index }: { line: Ord
         testID={`ordered-thumb-${index}`}
       />
       <View style={styles.lineText}>
-        <Text style={TextStyles.bodyBold} numberOfLines={2} ellipsizeMode="tail">
+        <AppText style={TextStyles.bodyBold} numberOfLines={2} ellipsizeMode="tail">
           {line.name}
-        </Text>
-        {variant !== null ? <Text style={[TextStyles.caption, styles.green]}>{variant}</Text> : null}
-        <Text style={TextStyles.caption} testID={`ordered-unit-${index}`}>
+        </AppText>
+        {variant !== null ? <AppText style={[TextStyles.caption, styles.green]}>{variant}</AppText> : null}
+        <AppText style={TextStyles.caption} testID={`ordered-unit-${index}`}>
           {unitPriceLine(line)}
-        </Text>
+        </AppText>
       </View>
-      <Text style={TextStyles.bodyBold} testID={`ordered-total-${index}`}>
+      <AppText style={TextStyles.bodyBold} testID={`ordered-total-${index}`}>
         {formatMoney(line.lineTotal)}
-      </Text>
+      </AppText>
     </View>
   );
 });
@@ -56,7 +57,7 @@ const OrderedLineRow = memo(function OrderedLineRow({ line, index }: { line: Ord
 /** The frame of the screen's cards. */
 export const orderCardStyles = StyleSheet.create({
   card: {
-    backgroundColor: AppColors.surface,
+    backgroundColor: AppColors.white,
     borderRadius: Radius.lg,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: AppColors.border,

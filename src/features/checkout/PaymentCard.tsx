@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors, IconSize, Radius, Spacing, TextStyles } from '../../theme';
+import { AppText } from '../../ui/AppText';
 import type { MaterialIconName } from '../../ui/NetworkImage';
 import { CheckoutCard } from './CheckoutCard';
 import { CheckoutTexts, PAYMENT_METHODS, type PaymentCode } from './checkoutRules';
@@ -75,9 +76,9 @@ function PaymentTile({
       <Animated.View style={[styles.tile, frame]}>
         <MaterialIcons name={PAYMENT_ICONS[code]} size={IconSize.lg} color={colour} />
         <View style={styles.tileTexts}>
-          <Text style={[TextStyles.bodyBold, { color: selected ? AppColors.primary : AppColors.ink }]}>{title}</Text>
+          <AppText style={[TextStyles.bodyBold, { color: selected ? AppColors.primary : AppColors.ink }]}>{title}</AppText>
           {/* Grey does not stand out enough on the pale green of the chosen tile. */}
-          <Text style={[TextStyles.caption, { color: selected ? AppColors.primary : AppColors.mutedText }]}>{subtitle}</Text>
+          <AppText style={[TextStyles.caption, { color: selected ? AppColors.primary : AppColors.mutedText }]}>{subtitle}</AppText>
         </View>
         <MaterialIcons name={selected ? 'radio-button-checked' : 'radio-button-unchecked'} size={IconSize.md} color={colour} />
       </Animated.View>
