@@ -9,7 +9,8 @@ import { renderWithProviders } from '../testing/renderWithProviders';
 import { SHEET_OPEN_MS } from '../ui/BottomSheet';
 import { formatMoney } from '../lib/money';
 import { FloatingCartOverlay } from './FloatingCartOverlay';
-import { EMPTY_CART_TEXT, SHEET_TITLE, lineName, sheetSubtitle } from './floatingCartRules';
+import { lineName } from './cartLineRules';
+import { EMPTY_CART_TEXT, SHEET_TITLE, sheetSubtitle } from './floatingCartRules';
 
 const live = withLiveShop();
 withAppLifecycle();

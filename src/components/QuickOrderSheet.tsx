@@ -20,11 +20,10 @@ import {
   FULL_CART_LABEL,
   SHEET_TITLE,
   SUBTOTAL_LABEL,
-  lineName,
   lineTotalText,
-  lineVariant,
   sheetSubtitle,
 } from './floatingCartRules';
+import { lineName, lineVariant } from './cartLineRules';
 import { useCartLineActions } from './useCartLineActions';
 
 export interface QuickOrderSheetProps {

@@ -4,10 +4,7 @@ import {
   countChange,
   dragTopAfter,
   initialDragTop,
-  lineName,
   lineTotalText,
-  lineVariant,
-  minusAction,
   sheetSubtitle,
 } from './floatingCartRules';
 
@@ -79,38 +76,12 @@ describe('the bounce', () => {
 
 describe('the sheet lines', () => {
   it.each([
-    ['মধু', 'মধু'],
-    ['', 'পণ্য'],
-    ['   ', 'পণ্য'],
-  ])('name %j shows as %j', (name, shown) => {
-    expect(lineName(name)).toBe(shown);
-  });
-
-  it.each([
-    [null, null],
-    ['', null],
-    [' ', null],
-    ['500g', '500g'],
-  ])('variant %j shows as %j', (variant, shown) => {
-    expect(lineVariant(variant)).toBe(shown);
-  });
-
-  it.each([
     [120, 3, '৳360'],
     [99.5, 1, '৳100'],
     [33.3, 3, '৳100'],
     [0, 2, '৳0'],
   ])('%s × %s is %s', (price, quantity, text) => {
     expect(lineTotalText(price, quantity)).toBe(text);
-  });
-
-  it.each([
-    [1, { kind: 'remove' }],
-    [0, { kind: 'remove' }],
-    [2, { kind: 'update', quantity: 1 }],
-    [7, { kind: 'update', quantity: 6 }],
-  ])('minus at %s', (quantity, action) => {
-    expect(minusAction(quantity)).toEqual(action);
   });
 
   it('counts the products in the header', () => {

@@ -68,29 +68,13 @@ export const SUBTOTAL_LABEL = 'মোট মূল্য (Subtotal):';
 export const CHECKOUT_LABEL = 'অর্ডার সম্পন্ন করুন (ক্যাশ অন ডেলিভারি)';
 export const FULL_CART_LABEL = 'সম্পূর্ণ কার্ট পেজ দেখুন';
 export const BUTTON_CAPTION = 'অর্ডার সম্পন্ন করুন';
-const UNNAMED_PRODUCT = 'পণ্য';
 
 /** The grey line under the sheet's title, for the count at the moment the sheet opened. */
 export function sheetSubtitle(totalQuantity: number): string {
   return 'মোট ' + String(totalQuantity) + ' টি পণ্য যুক্ত করা হয়েছে';
 }
 
-/** A line's name; a name with nothing to read stands as "পণ্য". */
-export function lineName(name: string): string {
-  return name.trim() === '' ? UNNAMED_PRODUCT : name;
-}
-
-/** The variant text under the name, or null when there is none to show. */
-export function lineVariant(variantInfo: string | null): string | null {
-  return variantInfo !== null && variantInfo.trim() !== '' ? variantInfo : null;
-}
-
 /** "৳" and unit price × quantity as a whole number. */
 export function lineTotalText(unitPrice: number, quantity: number): string {
   return formatMoney(unitPrice * quantity);
-}
-
-/** What a line's minus does: at 1 (or below) it removes the line, else it lowers it by one. */
-export function minusAction(quantity: number): { kind: 'remove' } | { kind: 'update'; quantity: number } {
-  return quantity <= 1 ? { kind: 'remove' } : { kind: 'update', quantity: quantity - 1 };
 }

@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import type { CartItemModel } from '../models/cartModel';
 import { CartProvider } from '../providers/cartProvider';
 import { useRead } from '../providers/registry';
-import { minusAction } from './floatingCartRules';
+import { minusAction } from './cartLineRules';
 
 /** A cart line as its buttons need it: its id and quantity. */
 export type CartLine = Pick<CartItemModel, 'id' | 'quantity'>;

@@ -1,4 +1,4 @@
-import { minusAction } from '../../components/floatingCartRules';
+import { minusAction } from '../../components/cartLineRules';
 import {
   appliedCouponTitle,
   couponCodeToSend,
