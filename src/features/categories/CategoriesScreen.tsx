@@ -4,9 +4,7 @@ import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CategoryModel } from '../../models/categoryModel';
-import { readCategories } from '../../models/replies';
 import { useRootNavigation } from '../../navigation';
-import { ApiService } from '../../services/apiService';
 import { AppColors, FontSize, IconSize, Radius, Spacing, appFontFamily } from '../../theme';
 import { CardGrid } from '../../ui/CardGrid';
 import { CentredSpinner } from '../../ui/CentredSpinner';
@@ -14,8 +12,7 @@ import { NetworkImage, type ImagePriority } from '../../ui/NetworkImage';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { TitleBar } from '../../components/TitleBar';
 import { OfflineNote } from '../../ui/OfflineNote';
-import { keptCatalogue } from '../../queries/keptCatalogue';
-import { useKeptScreenRequest } from '../../queries/useKeptScreenRequest';
+import { useCategories } from '../../queries/useCategories';
 
 const TITLE = 'সকল ক্যাটাগরি';
 const COUNT_SUFFIX = ' টি পণ্য';
@@ -85,9 +82,7 @@ const CategoryCard = memo(function CategoryCard({ category, onPress, width, prio
  */
 export function CategoriesScreen() {
   const navigation = useRootNavigation();
-  const api = ApiService.instance;
-
-  const categories = useKeptScreenRequest(keptCatalogue.categoryList, () => api.getCategories(), readCategories);
+  const categories = useCategories();
 
   const openCategory = useCallback(
     (category: CategoryModel) => navigation.push('SearchScreen', { categoryId: category.id }),

@@ -24,7 +24,6 @@ import { ApiConstants } from '../../config/apiConstants';
 import type { BannerModel } from '../../models/bannerModel';
 import type { CategoryModel } from '../../models/categoryModel';
 import type { ProductModel } from '../../models/productModel';
-import { readHomeFeed } from '../../models/replies';
 import { useRootNavigation } from '../../navigation';
 import { CartProvider } from '../../providers/cartProvider';
 import { useRead } from '../../providers/registry';
@@ -62,9 +61,7 @@ import {
   FIRST_SCREEN,
   picturePriority,
 } from './homeRules';
-import { homeFeedRequest } from '../../queries/homeFeedRequest';
-import { keptCatalogue } from '../../queries/keptCatalogue';
-import { useKeptScreenRequest } from '../../queries/useKeptScreenRequest';
+import { useHomeFeed } from '../../queries/useHomeFeed';
 
 // Material's standard curve for the timer's move, and a plain ease-in-out for an indicator tap.
 const FAST_OUT_SLOW_IN = Easing.bezier(0.4, 0, 0.2, 1);
@@ -87,9 +84,7 @@ export function HomeScreen() {
   const fly = useCartFly();
   const { width } = useWindowDimensions();
 
-  // The reader takes the whole feed or nothing, so a bad element never leaves it half replaced.
-  // The last good feed is drawn at once while the fresh one loads, and with no network at all.
-  const home = useKeptScreenRequest(keptCatalogue.home, homeFeedRequest, readHomeFeed);
+  const home = useHomeFeed();
   const feed = home.shown ?? EMPTY_HOME_FEED;
   const _loadHomeData = home.reload;
   const banners = feed.banners;

@@ -5,16 +5,14 @@ import { Menu } from 'react-native-paper';
 
 import { SearchProductCard } from '../../components/SearchProductCard';
 import type { ProductModel } from '../../models/productModel';
-import { readProductPage } from '../../models/replies';
 import { useRootNavigation, useRootRoute } from '../../navigation';
-import { ApiService } from '../../services/apiService';
 import { AppColors, FontSize, IconSize, Sizes, Spacing, appFontFamily } from '../../theme';
 import { CardGrid } from '../../ui/CardGrid';
 import { CentredMessage } from '../../ui/CentredMessage';
 import { CentredSpinner } from '../../ui/CentredSpinner';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { TitleBar } from '../../components/TitleBar';
-import { useScreenRequest } from '../../queries/useScreenRequest';
+import { useProductSearch } from '../../queries/useProductSearch';
 import {
   DEFAULT_SORT,
   NO_RESULTS_TEXT,
@@ -26,10 +24,6 @@ import {
   type SortCode,
 } from './searchRules';
 
-const NO_PRODUCTS: readonly ProductModel[] = Object.freeze([]);
-
-const readResults = (reply: Parameters<typeof readProductPage>[0]) => readProductPage(reply).items;
-
 const ResultCard = memo(SearchProductCard);
 
 /**
@@ -40,7 +34,6 @@ const ResultCard = memo(SearchProductCard);
 export function SearchScreen() {
   const categoryId = useRootRoute<'SearchScreen'>().params?.categoryId;
   const navigation = useRootNavigation();
-  const api = ApiService.instance;
 
   // Typing alone does not search, so the text lives outside the render.
   const text = useRef('');
@@ -52,10 +45,7 @@ export function SearchScreen() {
   const [menuUsed, setMenuUsed] = useState(false);
 
   // A change of sort starts a search at once (with the text as it stands, submitted or not).
-  const results = useScreenRequest(() => api.getProducts(...searchArguments(categoryId, text.current, sort)), readResults, {
-    initialData: NO_PRODUCTS,
-    deps: [sort],
-  });
+  const results = useProductSearch(() => searchArguments(categoryId, text.current, sort), [sort]);
   const _searchProducts = results.reload;
 
   const openProduct = useCallback(
