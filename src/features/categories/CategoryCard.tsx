@@ -1,16 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { CategoryModel } from '../../models/categoryModel';
-import { AppColors, FontSize, IconSize, Radius, Spacing, appFontFamily } from '../../theme';
+import { AppColors, IconSize, Radius, Spacing } from '../../theme';
+import { AppText } from '../../ui/AppText';
 import { NetworkImage, type ImagePriority } from '../../ui/NetworkImage';
 import { categoryCountText } from './categoriesRules';
 
-/** Width to height of a category card; the picture circle's radius and its pale indigo ground. */
+/** Width to height of a category card, and the radius of its picture circle. */
 export const CATEGORY_CARD_ASPECT = 1.1;
 const CIRCLE_RADIUS = 32;
-const CIRCLE_GROUND = '#EEF2FF';
 
 interface CategoryCardProps {
   category: CategoryModel;
@@ -44,18 +44,18 @@ export const CategoryCard = memo(function CategoryCard({ category, onPress, widt
         ) : (
           <MaterialIcons
             name="category"
-            size={IconSize.lg + 4}
+            size={IconSize.tile}
             color={AppColors.primary}
             testID={`category-card-${category.id}-icon`}
           />
         )}
       </View>
-      <Text style={styles.name} numberOfLines={2}>
+      <AppText variant="body" weight="bold" tone="ink" style={styles.name} numberOfLines={2}>
         {category.name}
-      </Text>
-      <Text style={styles.count} numberOfLines={1}>
+      </AppText>
+      <AppText variant="small" tone="mutedText" style={styles.count} numberOfLines={1}>
         {countText}
-      </Text>
+      </AppText>
     </Pressable>
   );
 });
@@ -66,31 +66,23 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: Spacing.sm,
-    backgroundColor: AppColors.surface,
+    backgroundColor: AppColors.white,
     borderRadius: Radius.lg,
     borderWidth: 1,
     borderColor: AppColors.border,
-    boxShadow: '0px 2px 6px rgba(15, 23, 42, 0.06)',
+    boxShadow: `0px 2px 6px ${AppColors.ink06}`,
   },
   pressed: { opacity: 0.75 },
   circle: {
     width: CIRCLE_RADIUS * 2,
     height: CIRCLE_RADIUS * 2,
     borderRadius: CIRCLE_RADIUS,
-    backgroundColor: CIRCLE_GROUND,
+    backgroundColor: AppColors.categoryGround,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
   picture: { width: '100%', height: '100%' },
-  name: {
-    marginTop: Spacing.sm,
-    textAlign: 'center',
-    fontSize: FontSize.body,
-    lineHeight: 19,
-    fontWeight: '700',
-    color: AppColors.ink,
-    fontFamily: appFontFamily,
-  },
-  count: { marginTop: Spacing.xxs, fontSize: FontSize.small, color: AppColors.mutedText, fontFamily: appFontFamily },
+  name: { marginTop: Spacing.sm, textAlign: 'center', lineHeight: 19 },
+  count: { marginTop: Spacing.xxs },
 });

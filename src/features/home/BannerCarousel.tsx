@@ -7,7 +7,6 @@ import {
   FlatList,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type EasingFunction,
   type ListRenderItem,
@@ -16,7 +15,8 @@ import {
 } from 'react-native';
 
 import type { BannerModel } from '../../models/bannerModel';
-import { AppColors, FontSize, IconSize, Radius, Sizes, Spacing, appFontFamily } from '../../theme';
+import { AppColors, IconSize, Radius, Sizes, Spacing } from '../../theme';
+import { AppText } from '../../ui/AppText';
 import { NetworkImage } from '../../ui/NetworkImage';
 import {
   BANNER_ADVANCE_MS,
@@ -35,10 +35,8 @@ import {
 const FAST_OUT_SLOW_IN = Easing.bezier(0.4, 0, 0.2, 1);
 const EASE_IN_OUT = Easing.bezier(0.42, 0, 0.58, 1);
 
-const VEIL = 'rgba(15, 23, 42, 0.65)';
-const TRANSLUCENT_BLACK = 'rgba(0, 0, 0, 0.45)';
-const BADGE_GRADIENT = ['#F97316', AppColors.secondary] as const;
-const TEXT_GRADIENT = ['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0.4)', 'rgba(0, 0, 0, 0.88)'] as const;
+const BADGE_GRADIENT = [AppColors.lightOrange, AppColors.secondary] as const;
+const TEXT_GRADIENT = [AppColors.black00, AppColors.black40, AppColors.black88] as const;
 
 export interface BannerCarouselHandle {
   /** Moves on to the next page (the last wraps to the first), as the timer does. */
@@ -280,40 +278,42 @@ const BannerPage = memo(function BannerPage({
             {look.topOffer ? (
               <View style={styles.topOffer} testID={`${id}-top-offer`}>
                 <MaterialIcons name="bolt" size={IconSize.sm} color={AppColors.star} />
-                <Text style={styles.topOfferText}>{TOP_OFFER_LABEL}</Text>
+                <AppText variant="small" weight="bold" tone="star">
+                  {TOP_OFFER_LABEL}
+                </AppText>
               </View>
             ) : (
               <View />
             )}
             {look.counter !== null ? (
               <View style={styles.counter}>
-                <Text style={styles.counterText} testID={`${id}-counter`}>
+                <AppText variant="caption" weight="bold" tone="white" testID={`${id}-counter`}>
                   {look.counter}
-                </Text>
+                </AppText>
               </View>
             ) : null}
           </View>
           <LinearGradient colors={TEXT_GRADIENT} locations={[0, 0.5, 1]} style={styles.textBlock} pointerEvents="none">
             {look.badge !== null ? (
               <LinearGradient colors={BADGE_GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.badge}>
-                <Text style={styles.badgeText} numberOfLines={1}>
+                <AppText variant="caption" weight="bold" tone="white" numberOfLines={1}>
                   {look.badge}
-                </Text>
+                </AppText>
               </LinearGradient>
             ) : null}
-            <Text style={styles.bannerTitle} numberOfLines={1}>
+            <AppText variant="title" weight="bold" tone="white" style={styles.stretch} numberOfLines={1}>
               {look.title}
-            </Text>
+            </AppText>
             {look.subtitle !== null ? (
-              <Text style={styles.bannerSubtitle} numberOfLines={1}>
+              <AppText variant="small" tone="white85" style={styles.bannerSubtitle} numberOfLines={1}>
                 {look.subtitle}
-              </Text>
+              </AppText>
             ) : null}
             <View style={styles.pill}>
-              <Text style={styles.pillText} numberOfLines={1}>
+              <AppText variant="small" weight="bold" tone="white" numberOfLines={1}>
                 {look.buttonText}
-              </Text>
-              <MaterialIcons name="arrow-forward" size={IconSize.sm - 2} color={AppColors.white} />
+              </AppText>
+              <MaterialIcons name="arrow-forward" size={IconSize.xs} color={AppColors.white} />
             </View>
           </LinearGradient>
         </View>
@@ -328,10 +328,10 @@ const styles = StyleSheet.create({
     aspectRatio: 2,
     borderRadius: Radius.lg,
     backgroundColor: AppColors.ink,
-    boxShadow: '0px 4px 12px rgba(15, 23, 42, 0.18)',
+    boxShadow: `0px 4px 12px ${AppColors.ink18}`,
   },
   pageClip: { flex: 1, borderRadius: Radius.lg, overflow: 'hidden' },
-  veil: { backgroundColor: VEIL },
+  veil: { backgroundColor: AppColors.veil },
   plainGreen: { backgroundColor: AppColors.primary },
   topStrip: {
     position: 'absolute',
@@ -351,16 +351,14 @@ const styles = StyleSheet.create({
     borderRadius: Radius.pill,
     borderWidth: 1,
     borderColor: AppColors.star,
-    backgroundColor: TRANSLUCENT_BLACK,
+    backgroundColor: AppColors.black45,
   },
-  topOfferText: { color: AppColors.star, fontSize: FontSize.small, fontWeight: '700', fontFamily: appFontFamily },
   counter: {
     paddingHorizontal: Spacing.sm,
     paddingVertical: Spacing.xxs,
     borderRadius: Radius.pill,
-    backgroundColor: TRANSLUCENT_BLACK,
+    backgroundColor: AppColors.black45,
   },
-  counterText: { color: AppColors.white, fontSize: FontSize.caption, fontWeight: '700' },
   textBlock: {
     position: 'absolute',
     left: 0,
@@ -372,26 +370,18 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
   },
   badge: { borderRadius: Radius.sm, paddingHorizontal: Spacing.sm, paddingVertical: Spacing.xxs, marginBottom: Spacing.xs },
-  badgeText: { color: AppColors.white, fontSize: FontSize.caption, fontWeight: '700', fontFamily: appFontFamily },
-  bannerTitle: { color: AppColors.white, fontSize: FontSize.title, fontWeight: '700', fontFamily: appFontFamily, alignSelf: 'stretch' },
-  bannerSubtitle: {
-    color: 'rgba(255, 255, 255, 0.85)',
-    fontSize: FontSize.small,
-    fontFamily: appFontFamily,
-    alignSelf: 'stretch',
-    marginTop: Spacing.xxs,
-  },
+  stretch: { alignSelf: 'stretch' },
+  bannerSubtitle: { alignSelf: 'stretch', marginTop: Spacing.xxs },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
     columnGap: Spacing.xs,
     marginTop: Spacing.sm,
     paddingHorizontal: Spacing.md,
-    paddingVertical: Spacing.xs + 1,
+    paddingVertical: Spacing.snug,
     borderRadius: Radius.pill,
     backgroundColor: AppColors.primary,
   },
-  pillText: { color: AppColors.white, fontSize: FontSize.small, fontWeight: '700', fontFamily: appFontFamily },
   indicators: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: Spacing.xxs },
   // A touch target of 24 around the small dot.
   indicatorTarget: { minWidth: 24, height: 24, paddingHorizontal: Spacing.xs, alignItems: 'center', justifyContent: 'center' },

@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { CategoryModel } from '../../models/categoryModel';
-import { AppColors, FontSize, Sizes, Spacing, appFontFamily } from '../../theme';
+import { AppColors, Sizes, Spacing } from '../../theme';
+import { AppText } from '../../ui/AppText';
 import { NetworkImage, type ImagePriority } from '../../ui/NetworkImage';
 import { CATEGORIES_TITLE, FIRST_SCREEN, SEE_ALL_LABEL, picturePriority } from './homeRules';
 import { SectionHeader, SectionHeading } from './SectionTitle';
@@ -36,7 +37,9 @@ export const CategoryStrip = memo(function CategoryStrip({
           hitSlop={8}
           style={styles.seeAll}
         >
-          <Text style={styles.seeAllText}>{SEE_ALL_LABEL}</Text>
+          <AppText variant="label" weight="semibold" tone="primary">
+            {SEE_ALL_LABEL}
+          </AppText>
           <MaterialIcons name="arrow-forward-ios" size={12} color={AppColors.primary} />
         </Pressable>
       </SectionHeader>
@@ -85,9 +88,9 @@ const CategoryItem = memo(function CategoryItem({
           style={styles.categoryImage}
         />
       </View>
-      <Text style={styles.categoryName} numberOfLines={1}>
+      <AppText variant="small" tone="ink" style={styles.categoryName} numberOfLines={1}>
         {category.name}
-      </Text>
+      </AppText>
     </Pressable>
   );
 });
@@ -95,7 +98,6 @@ const CategoryItem = memo(function CategoryItem({
 const styles = StyleSheet.create({
   pressed: { opacity: 0.75 },
   seeAll: { flexDirection: 'row', alignItems: 'center', columnGap: Spacing.xxs, minHeight: 24 },
-  seeAllText: { color: AppColors.primary, fontSize: FontSize.small + 1, fontWeight: '600', fontFamily: appFontFamily },
   strip: { paddingHorizontal: Sizes.screenPadding - Spacing.xs },
   categoryItem: { width: 76, alignItems: 'center', paddingHorizontal: Spacing.xs },
   categoryRing: {
@@ -108,12 +110,5 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.paleGreen,
   },
   categoryImage: { width: '100%', height: '100%' },
-  categoryName: {
-    marginTop: Spacing.xs,
-    fontSize: FontSize.small,
-    color: AppColors.ink,
-    textAlign: 'center',
-    alignSelf: 'stretch',
-    fontFamily: appFontFamily,
-  },
+  categoryName: { marginTop: Spacing.xs, textAlign: 'center', alignSelf: 'stretch' },
 });

@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { TitleBar } from '../../components/TitleBar';
 import { ApiConstants } from '../../config/apiConstants';
-import { AppColors, FontSize, Spacing, appFontFamily } from '../../theme';
+import { AppColors, Spacing } from '../../theme';
+import { AppText } from '../../ui/AppText';
 import { LogoTile } from '../../ui/LogoTile';
 import { SHOP_NAME } from './homeRules';
 
@@ -16,10 +17,14 @@ export function HomeTitleBar({ onBell }: { onBell: () => void }) {
         <View style={styles.brand}>
           <LogoTile size={40} radius={10} iconSize={24} style={styles.logo} />
           <View>
-            <Text style={styles.name}>{SHOP_NAME}</Text>
+            <AppText variant="title" weight="bold" tone="ink">
+              {SHOP_NAME}
+            </AppText>
             <View style={styles.domainRow}>
               <View style={styles.greenDot} />
-              <Text style={styles.domain}>{ApiConstants.shopWebDomain}</Text>
+              <AppText variant="caption" tone="mutedText">
+                {ApiConstants.shopWebDomain}
+              </AppText>
             </View>
           </View>
         </View>
@@ -32,7 +37,7 @@ export function HomeTitleBar({ onBell }: { onBell: () => void }) {
           onPress={onBell}
           style={styles.bell}
         >
-          <MaterialIcons name="notifications-none" size={26} color={AppColors.titleBarForeground} />
+          <MaterialIcons name="notifications-none" size={26} color={AppColors.ink} />
           <View style={styles.orangeDot} />
         </Pressable>
       }
@@ -43,10 +48,8 @@ export function HomeTitleBar({ onBell }: { onBell: () => void }) {
 const styles = StyleSheet.create({
   brand: { flexDirection: 'row', alignItems: 'center' },
   logo: { borderWidth: 1, borderColor: AppColors.border, marginRight: 10 },
-  name: { fontSize: FontSize.title, fontWeight: '700', color: AppColors.titleBarForeground, fontFamily: appFontFamily },
   domainRow: { flexDirection: 'row', alignItems: 'center' },
   greenDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: AppColors.primary, marginRight: Spacing.xs },
-  domain: { fontSize: FontSize.caption, color: AppColors.inactiveLabel },
   bell: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   orangeDot: {
     position: 'absolute',

@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
-import { AppColors, FontSize, IconSize, Radius, Sizes, Spacing, appFontFamily } from '../../theme';
+import { AppColors, IconSize, Radius, Sizes, Spacing } from '../../theme';
+import { AppText } from '../../ui/AppText';
 import { SEARCH_HINT } from './homeRules';
 
 /** The search field's look at the top of the feed; a tap opens the product list. */
@@ -16,9 +17,9 @@ export const SearchEntry = memo(function SearchEntry({ onPress }: { onPress: () 
       style={({ pressed }) => [styles.search, pressed ? styles.pressed : null]}
     >
       <MaterialIcons name="search" size={IconSize.md} color={AppColors.mutedText} />
-      <Text style={styles.searchHint} numberOfLines={1}>
+      <AppText variant="body" tone="mutedText" style={styles.searchHint} numberOfLines={1}>
         {SEARCH_HINT}
-      </Text>
+      </AppText>
       <MaterialIcons name="tune" size={IconSize.md} color={AppColors.primary} />
     </Pressable>
   );
@@ -33,11 +34,11 @@ const styles = StyleSheet.create({
     marginHorizontal: Sizes.screenPadding,
     marginBottom: Spacing.md,
     paddingHorizontal: Spacing.md,
-    height: 48,
+    height: Sizes.fieldHeight,
     borderRadius: Radius.lg,
     borderWidth: 1,
     borderColor: AppColors.border,
-    backgroundColor: AppColors.surface,
+    backgroundColor: AppColors.white,
   },
-  searchHint: { flex: 1, fontSize: FontSize.body, color: AppColors.mutedText, fontFamily: appFontFamily },
+  searchHint: { flex: 1 },
 });

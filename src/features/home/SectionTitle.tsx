@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, type ReactNode } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { AppColors, FontSize, IconSize, Radius, Sizes, Spacing, TextStyles, appFontFamily } from '../../theme';
+import { AppColors, IconSize, Radius, Sizes, Spacing, TextStyles } from '../../theme';
+import { AppText } from '../../ui/AppText';
 import { FLASH_DEALS_CHIP, sectionTitle, type HomeSection } from './homeRules';
 
 /** The row above a block of the feed: its heading on the left, anything else on the right. */
@@ -13,9 +14,9 @@ export function SectionHeader({ children }: { children: ReactNode }) {
 /** A block's heading text. */
 export function SectionHeading({ children, testID, style }: { children: ReactNode; testID?: string; style?: StyleProp<TextStyle> }) {
   return (
-    <Text style={[styles.sectionTitle, style]} accessibilityRole="header" testID={testID}>
+    <AppText style={[styles.sectionTitle, style]} accessibilityRole="header" testID={testID}>
       {children}
-    </Text>
+    </AppText>
   );
 }
 
@@ -38,7 +39,9 @@ export const SectionTitle = memo(function SectionTitle({ section }: { section: H
         </SectionHeading>
       </View>
       <View style={styles.offerChip}>
-        <Text style={styles.offerChipText}>{FLASH_DEALS_CHIP}</Text>
+        <AppText variant="caption" weight="bold" tone="white">
+          {FLASH_DEALS_CHIP}
+        </AppText>
       </View>
     </SectionHeader>
   );
@@ -63,5 +66,4 @@ const styles = StyleSheet.create({
     borderRadius: Radius.pill,
     backgroundColor: AppColors.secondary,
   },
-  offerChipText: { color: AppColors.white, fontSize: FontSize.caption, fontWeight: '700', fontFamily: appFontFamily },
 });

@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { SearchProductCard } from '../../components/SearchProductCard';
 import { TitleBar } from '../../components/TitleBar';
 import type { ProductModel } from '../../models/productModel';
-import { AppColors, FontSize, IconSize, Sizes, Spacing, appFontFamily } from '../../theme';
+import { AppColors, FontSize, IconSize, Sizes, Spacing } from '../../theme';
+import { AppText, appFont } from '../../ui/AppText';
 import { CardGrid } from '../../ui/CardGrid';
 import { CentredMessage } from '../../ui/CentredMessage';
 import { CentredSpinner } from '../../ui/CentredSpinner';
@@ -46,8 +47,8 @@ export function SearchScreen() {
             testID="search-input"
             accessibilityLabel={SEARCH_HINT}
             placeholder={SEARCH_HINT}
-            placeholderTextColor={AppColors.inactiveLabel}
-            style={styles.input}
+            placeholderTextColor={AppColors.mutedText}
+            style={[appFont, styles.input]}
             returnKeyType="search"
             autoFocus={focusInput}
             onChangeText={setText}
@@ -57,9 +58,9 @@ export function SearchScreen() {
       }
     >
       <View style={styles.countBar}>
-        <Text testID="search-count" style={styles.count} numberOfLines={1}>
+        <AppText testID="search-count" variant="body" tone="ink" style={styles.count} numberOfLines={1}>
           {resultCountText(products.length)}
-        </Text>
+        </AppText>
         <SortMenu sort={sort} onChoose={chooseSort} />
       </View>
       {loading ? (
@@ -76,21 +77,20 @@ export function SearchScreen() {
 const styles = StyleSheet.create({
   input: {
     fontSize: FontSize.subtitle,
-    color: AppColors.titleBarForeground,
+    color: AppColors.ink,
     paddingVertical: Spacing.sm,
-    fontFamily: appFontFamily,
   },
   icon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   countBar: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: AppColors.surface,
+    backgroundColor: AppColors.white,
     paddingLeft: Sizes.screenPadding,
     paddingRight: Spacing.xs,
     minHeight: Sizes.touchTarget,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: AppColors.border,
   },
-  count: { flexShrink: 1, fontSize: FontSize.body, color: AppColors.ink, fontFamily: appFontFamily },
+  count: { flexShrink: 1 },
 });

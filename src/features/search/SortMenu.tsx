@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { Menu } from 'react-native-paper';
 
-import { AppColors, FontSize, IconSize, Sizes, Spacing, appFontFamily } from '../../theme';
+import { AppColors, IconSize, Sizes, Spacing } from '../../theme';
+import { AppText } from '../../ui/AppText';
 import { SORT_OPTIONS, sortLabel, type SortCode } from './searchRules';
 
 /** The sort button, with the current order's label, and the menu of the four orders it opens. */
@@ -26,10 +27,10 @@ export function SortMenu({ sort, onChoose }: { sort: SortCode; onChoose: (code: 
       onPress={openMenu}
       style={styles.sortButton}
     >
-      <MaterialIcons name="sort" size={IconSize.sm + 2} color={AppColors.primary} />
-      <Text style={styles.sortLabel} numberOfLines={1}>
+      <MaterialIcons name="sort" size={IconSize.button} color={AppColors.primary} />
+      <AppText variant="body" weight="semibold" tone="primary" numberOfLines={1}>
         {sortLabel(sort)}
-      </Text>
+      </AppText>
     </Pressable>
   );
   if (!used) return button;
@@ -62,5 +63,4 @@ const styles = StyleSheet.create({
     minHeight: Sizes.touchTarget,
     paddingHorizontal: Spacing.sm,
   },
-  sortLabel: { fontSize: FontSize.body, fontWeight: '600', color: AppColors.primary, fontFamily: appFontFamily },
 });

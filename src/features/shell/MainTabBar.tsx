@@ -1,12 +1,13 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TabIndex } from '../../navigation';
 import { CartProvider } from '../../providers/cartProvider';
 import { useWatch } from '../../providers/registry';
 import { WishlistProvider } from '../../providers/wishlistProvider';
-import { AppColors, appFontFamily } from '../../theme';
+import { AppColors, Spacing } from '../../theme';
+import { AppText } from '../../ui/AppText';
 import { CountBadge } from '../../ui/CountBadge';
 import { MdiIcon, type MdiName } from '../../ui/MdiIcon';
 import { useMessageClearance } from '../../ui/MessageHost';
@@ -45,7 +46,7 @@ export function MainTabBar({ state, navigation }: BottomTabBarProps) {
       {state.routes.map((route, index) => {
         const item = TAB_ITEMS[index];
         const focused = state.index === index;
-        const color = focused ? AppColors.primary : AppColors.inactiveLabel;
+        const color = focused ? AppColors.primary : AppColors.mutedText;
         const badge = badges[index];
         const onPress = () => {
           const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
@@ -74,9 +75,9 @@ export function MainTabBar({ state, navigation }: BottomTabBarProps) {
                 />
               ) : null}
             </View>
-            <Text style={[styles.label, { color, fontWeight: focused ? '700' : '400' }]} numberOfLines={1}>
+            <AppText variant="caption" weight={focused ? 'bold' : 'regular'} style={[styles.label, { color }]} numberOfLines={1}>
               {item.label}
-            </Text>
+            </AppText>
           </Pressable>
         );
       })}
@@ -88,9 +89,9 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     backgroundColor: AppColors.white,
-    boxShadow: '0px -1px 6px rgba(15, 23, 42, 0.06)',
+    boxShadow: `0px -1px 6px ${AppColors.ink06}`,
   },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   badge: { position: 'absolute', top: -6, right: -12 },
-  label: { marginTop: 2, fontSize: 11, fontFamily: appFontFamily },
+  label: { marginTop: Spacing.xxs },
 });

@@ -1,11 +1,14 @@
 import { StatusBar } from 'expo-status-bar';
 import { LinearGradient } from 'expo-linear-gradient';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { ApiConstants } from '../../config/apiConstants';
-import { AppColors, appFontFamily } from '../../theme';
+import { AppColors, Spacing } from '../../theme';
+import { AppText } from '../../ui/AppText';
 import { LogoTile } from '../../ui/LogoTile';
 import { useSplash } from './useSplash';
+
+const SPLASH_GRADIENT = [AppColors.nightGreen, AppColors.darkGreen, AppColors.deepGreen] as const;
 
 const SUBTITLE_TAIL = ' • খাঁটি ও ঐতিহ্যবাহী পণ্য';
 
@@ -13,12 +16,14 @@ export function SplashScreen() {
   useSplash();
 
   return (
-    <LinearGradient colors={['#0F291E', '#14532D', '#166534']} style={styles.page} testID="splash-screen">
+    <LinearGradient colors={SPLASH_GRADIENT} style={styles.page} testID="splash-screen">
       <StatusBar style="light" />
       <View style={styles.center}>
         <LogoTile size={110} radius={28} iconSize={64} style={styles.tile} />
-        <Text style={styles.name}>তারভন</Text>
-        <Text style={styles.subtitle}>{ApiConstants.shopWebDomain + SUBTITLE_TAIL}</Text>
+        <AppText weight="bold" tone="white" style={styles.name}>তারভন</AppText>
+        <AppText variant="body" tone="white80" style={styles.subtitle}>
+          {ApiConstants.shopWebDomain + SUBTITLE_TAIL}
+        </AppText>
         <ActivityIndicator size="large" color={AppColors.lightGreen} style={styles.spinner} testID="splash-spinner" />
       </View>
     </LinearGradient>
@@ -27,21 +32,9 @@ export function SplashScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  tile: { boxShadow: '0px 10px 24px rgba(0, 0, 0, 0.25)' },
-  name: {
-    marginTop: 28,
-    fontSize: 40,
-    fontWeight: '700',
-    color: AppColors.white,
-    fontFamily: appFontFamily,
-  },
-  subtitle: {
-    marginTop: 10,
-    fontSize: 14,
-    color: 'rgba(255, 255, 255, 0.8)',
-    textAlign: 'center',
-    fontFamily: appFontFamily,
-  },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: Spacing.xl },
+  tile: { boxShadow: `0px 10px 24px ${AppColors.black25}` },
+  name: { marginTop: 28, fontSize: 40 },
+  subtitle: { marginTop: Spacing.smd, textAlign: 'center' },
   spinner: { marginTop: 40 },
 });
