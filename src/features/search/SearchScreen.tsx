@@ -1,98 +1,30 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useCallback, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Menu } from 'react-native-paper';
+import { memo, useCallback } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { SearchProductCard } from '../../components/SearchProductCard';
+import { TitleBar } from '../../components/TitleBar';
 import type { ProductModel } from '../../models/productModel';
-import { readProductPage } from '../../models/replies';
-import { useRootNavigation, useRootRoute } from '../../navigation';
-import { ApiService } from '../../services/apiService';
-import { AppColors, FontSize, IconSize, Sizes, Spacing, appFontFamily } from '../../theme';
+import { AppColors, FontSize, IconSize, Sizes, Spacing } from '../../theme';
+import { AppText, appFont } from '../../ui/AppText';
 import { CardGrid } from '../../ui/CardGrid';
 import { CentredMessage } from '../../ui/CentredMessage';
 import { CentredSpinner } from '../../ui/CentredSpinner';
 import { ScreenFrame } from '../../ui/ScreenFrame';
-import { TitleBar } from '../../components/TitleBar';
-import { useScreenRequest } from '../../queries/useScreenRequest';
-import {
-  DEFAULT_SORT,
-  NO_RESULTS_TEXT,
-  SEARCH_HINT,
-  SORT_OPTIONS,
-  resultCountText,
-  searchArguments,
-  sortLabel,
-  type SortCode,
-} from './searchRules';
-
-const NO_PRODUCTS: readonly ProductModel[] = Object.freeze([]);
-
-const readResults = (reply: Parameters<typeof readProductPage>[0]) => readProductPage(reply).items;
+import { NO_RESULTS_TEXT, SEARCH_HINT, resultCountText } from './searchRules';
+import { SortMenu } from './SortMenu';
+import { useSearch } from './useSearch';
 
 const ResultCard = memo(SearchProductCard);
 
-/**
- * The one product list: all products, one category's, or those matching the typed text, in one
- * of four orders. Every search goes through one loading hook, so the answer of the newest search
- * is shown and older answers still on their way are dropped.
- */
+/** The one product list: a search field in the title bar, the count and the order, the results. */
 export function SearchScreen() {
-  const categoryId = useRootRoute<'SearchScreen'>().params?.categoryId;
-  const navigation = useRootNavigation();
-  const api = ApiService.instance;
-
-  // Typing alone does not search, so the text lives outside the render.
-  const text = useRef('');
-  const [sort, setSort] = useState<SortCode>(DEFAULT_SORT);
-  const [menuOpen, setMenuOpen] = useState(false);
-  // In the browser the menu hands the focus to its button whenever it hides, the hide it runs
-  // when it first mounts included, which took the focus from the search input as the customer
-  // typed. So the menu mounts when it is first opened; until then the button stands alone.
-  const [menuUsed, setMenuUsed] = useState(false);
-
-  // A change of sort starts a search at once (with the text as it stands, submitted or not).
-  const results = useScreenRequest(() => api.getProducts(...searchArguments(categoryId, text.current, sort)), readResults, {
-    initialData: NO_PRODUCTS,
-    deps: [sort],
-  });
-  const _searchProducts = results.reload;
-
-  const openProduct = useCallback(
-    (product: ProductModel) => navigation.push('ProductDetailsScreen', { productRef: product.slug }),
-    [navigation],
-  );
+  const { focusInput, sort, products, loading, setText, chooseSort, _searchProducts, openProduct } = useSearch();
 
   const renderCard = useCallback(
     (item: ProductModel, width: number) => <ResultCard product={item} onPress={openProduct} width={width} />,
     [openProduct],
   );
-
-  const openMenu = () => {
-    setMenuUsed(true);
-    setMenuOpen(true);
-  };
-  const sortButton = (
-    <Pressable
-      testID="sort-menu-button"
-      accessibilityRole="button"
-      accessibilityLabel={sortLabel(sort)}
-      onPress={openMenu}
-      style={styles.sortButton}
-    >
-      <MaterialIcons name="sort" size={IconSize.sm + 2} color={AppColors.primary} />
-      <Text style={styles.sortLabel} numberOfLines={1}>
-        {sortLabel(sort)}
-      </Text>
-    </Pressable>
-  );
-
-  const chooseSort = (code: SortCode) => {
-    setMenuOpen(false);
-    // The same code again is a search again.
-    if (code === sort) void _searchProducts();
-    else setSort(code);
-  };
 
   return (
     <ScreenFrame
@@ -115,45 +47,28 @@ export function SearchScreen() {
             testID="search-input"
             accessibilityLabel={SEARCH_HINT}
             placeholder={SEARCH_HINT}
-            placeholderTextColor={AppColors.inactiveLabel}
-            style={styles.input}
+            placeholderTextColor={AppColors.mutedText}
+            style={[appFont, styles.input]}
             returnKeyType="search"
-            autoFocus={categoryId === undefined || categoryId === null}
-            onChangeText={(value) => {
-              text.current = value;
-            }}
+            autoFocus={focusInput}
+            onChangeText={setText}
             onSubmitEditing={() => void _searchProducts()}
           />
         </TitleBar>
       }
     >
       <View style={styles.countBar}>
-        <Text testID="search-count" style={styles.count} numberOfLines={1}>
-          {resultCountText(results.data.length)}
-        </Text>
-        {menuUsed ? (
-          <Menu visible={menuOpen} onDismiss={() => setMenuOpen(false)} anchorPosition="bottom" anchor={sortButton}>
-            {SORT_OPTIONS.map((option) => (
-              <Menu.Item
-                key={option.code}
-                testID={`sort-option-${option.code}`}
-                title={option.label}
-                accessibilityLabel={option.label}
-                accessibilityState={{ selected: option.code === sort }}
-                onPress={() => chooseSort(option.code)}
-              />
-            ))}
-          </Menu>
-        ) : (
-          sortButton
-        )}
+        <AppText testID="search-count" variant="body" tone="ink" style={styles.count} numberOfLines={1}>
+          {resultCountText(products.length)}
+        </AppText>
+        <SortMenu sort={sort} onChoose={chooseSort} />
       </View>
-      {results.loading ? (
+      {loading ? (
         <CentredSpinner />
-      ) : results.data.length === 0 ? (
+      ) : products.length === 0 ? (
         <CentredMessage message={NO_RESULTS_TEXT} testID="search-empty" />
       ) : (
-        <CardGrid testID="search-results" data={results.data} renderCard={renderCard} keyboardShouldPersistTaps="handled" />
+        <CardGrid testID="search-results" data={products} renderCard={renderCard} keyboardShouldPersistTaps="handled" />
       )}
     </ScreenFrame>
   );
@@ -162,29 +77,20 @@ export function SearchScreen() {
 const styles = StyleSheet.create({
   input: {
     fontSize: FontSize.subtitle,
-    color: AppColors.titleBarForeground,
+    color: AppColors.ink,
     paddingVertical: Spacing.sm,
-    fontFamily: appFontFamily,
   },
   icon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   countBar: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: AppColors.surface,
+    backgroundColor: AppColors.white,
     paddingLeft: Sizes.screenPadding,
     paddingRight: Spacing.xs,
     minHeight: Sizes.touchTarget,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: AppColors.border,
   },
-  count: { flexShrink: 1, fontSize: FontSize.body, color: AppColors.ink, fontFamily: appFontFamily },
-  sortButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    columnGap: Spacing.xs,
-    minHeight: Sizes.touchTarget,
-    paddingHorizontal: Spacing.sm,
-  },
-  sortLabel: { fontSize: FontSize.body, fontWeight: '600', color: AppColors.primary, fontFamily: appFontFamily },
+  count: { flexShrink: 1 },
 });

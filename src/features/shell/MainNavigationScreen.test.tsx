@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ProductModel } from '../../models/productModel';
 import { WishlistProvider } from '../../providers/wishlistProvider';
 import { jsonReply, withScriptedServer, type ScriptedReply } from '../../testing/scriptedServer';
-import { SPLASH_HOLD_MS } from './SplashScreen';
+import { SPLASH_HOLD_MS } from './useSplash';
 import { realPause, renderApp, until, withAppLifecycle } from '../../testing/screenSupport';
 
 const server = withScriptedServer();

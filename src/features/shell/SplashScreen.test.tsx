@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { AuthProvider } from '../../providers/authProvider';
 import { CartProvider } from '../../providers/cartProvider';
 import { dropReply, jsonReply, withScriptedServer, type ScriptedReply } from '../../testing/scriptedServer';
-import { SPLASH_HOLD_MS } from './SplashScreen';
+import { SPLASH_HOLD_MS } from './useSplash';
 import { realPause, renderApp, until, withAppLifecycle } from '../../testing/screenSupport';
 
 const server = withScriptedServer();
