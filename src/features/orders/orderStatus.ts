@@ -75,10 +75,6 @@ export function statusLabel(status: string): string {
   return listStatus(status).label;
 }
 
-export function statusColor(status: string): string {
-  return listStatus(status).color;
-}
-
 /** The last order card's pill; anything outside the table (and "pending") is waiting. */
 export function lastOrderStatusPill(status: string): StatusPill {
   const key = statusKey(status);
