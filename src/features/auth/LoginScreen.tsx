@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { signInFailureMessage } from '../../models/attemptLimit';
-import { TabIndex, useRootNavigation, type RootStackParamList } from '../../navigation';
+import { useRootNavigation } from '../../navigation';
 import { googleSignIn, type GoogleSignInResult } from '../../platform/googleSignIn';
 import { AuthProvider } from '../../providers/authProvider';
 import { useRead, useSelect } from '../../providers/registry';
@@ -42,6 +42,7 @@ import {
   type LoginInputs,
   type LoginModeValue,
 } from './loginRules';
+import { closeSignInScreen } from './closeSignInScreen';
 
 const MODE_SWITCH_MS = 200;
 const SUBMIT_GRADIENT = [AppColors.primary, AppColors.darkGreen] as const;
@@ -49,22 +50,6 @@ const MODES: readonly { mode: LoginModeValue; label: string; icon: keyof typeof 
   { mode: LoginMode.mobile, label: LoginTexts.mobileMode, icon: 'phone-android', testID: 'login-mode-mobile' },
   { mode: LoginMode.email, label: LoginTexts.emailMode, icon: 'alternate-email', testID: 'login-mode-email' },
 ];
-
-/** The part of the stack's navigation that closing a sign-in screen uses. */
-export interface ClosingNavigation {
-  canGoBack(): boolean;
-  goBack(): void;
-  reset(state: { index: number; routes: { name: 'MainNavigationScreen'; params: RootStackParamList['MainNavigationScreen'] }[] }): void;
-}
-
-/**
- * Closes a sign-in screen after success, so the customer lands where the sign-in was asked for.
- * A sign-in screen that is the only page (nothing to go back to) gives way to the account tab.
- */
-export function closeSignInScreen(navigation: ClosingNavigation): void {
-  if (navigation.canGoBack()) navigation.goBack();
-  else navigation.reset({ index: 0, routes: [{ name: 'MainNavigationScreen', params: { initialIndex: TabIndex.account } }] });
-}
 
 /** Sign-in with a mobile number or e-mail and a password, or with a Google account. */
 export function LoginScreen() {

@@ -13,7 +13,7 @@ import { ScreenFrame } from '../../ui/ScreenFrame';
 import { TextLinkRow } from '../../ui/TextLinkRow';
 import { TitleBar } from '../../components/TitleBar';
 import { useStillShown } from '../../queries/useScreenRequest';
-import { closeSignInScreen } from './LoginScreen';
+import { closeSignInScreen } from './closeSignInScreen';
 import { hasErrors } from './loginRules';
 import {
   NO_REGISTER_ERRORS,
