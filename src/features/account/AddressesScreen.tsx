@@ -2,26 +2,18 @@ import { memo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { AddressModel } from '../../models/addressModel';
-import { readAddresses } from '../../models/replies';
-import { ApiService } from '../../services/apiService';
 import { AppColors, FontSize, Radius, Spacing, TextStyles, appFontFamily } from '../../theme';
 import { CentredMessage } from '../../ui/CentredMessage';
 import { CentredSpinner } from '../../ui/CentredSpinner';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { TitleBar } from '../../components/TitleBar';
-import { useScreenRequest } from '../../queries/useScreenRequest';
+import { useAddresses } from '../../queries/useAddresses';
 import { ADDRESSES_TITLE, NO_ADDRESSES, addressLine, addressTag } from './profileRules';
-
-const NONE: readonly AddressModel[] = [];
-
-function _loadAddresses() {
-  return ApiService.instance.getAddresses();
-}
 
 /** The account's saved delivery addresses, to look at only. */
 export function AddressesScreen() {
   // Loaded once per opening; a failure shows the empty text, with no message.
-  const { data: addresses, loading } = useScreenRequest(_loadAddresses, readAddresses, { initialData: NONE });
+  const { data: addresses, loading } = useAddresses();
   return (
     <ScreenFrame testID="addresses-screen" titleBar={<TitleBar title={ADDRESSES_TITLE} />}>
       {loading ? (

@@ -3,26 +3,18 @@ import { memo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { NotificationModel } from '../../models/notificationModel';
-import { readNotifications } from '../../models/replies';
-import { ApiService } from '../../services/apiService';
 import { AppColors, IconSize, Radius, Spacing, TextStyles } from '../../theme';
 import { CentredMessage } from '../../ui/CentredMessage';
 import { CentredSpinner } from '../../ui/CentredSpinner';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { TitleBar } from '../../components/TitleBar';
-import { useScreenRequest } from '../../queries/useScreenRequest';
+import { useNotifications } from '../../queries/useNotifications';
 import { NOTIFICATIONS_TITLE, NO_NOTIFICATIONS } from './profileRules';
-
-const NONE: readonly NotificationModel[] = [];
-
-function _loadNotifications() {
-  return ApiService.instance.getNotifications();
-}
 
 /** The shop's notices, for guests and customers alike; they carry no action. */
 export function NotificationsScreen() {
   // Loaded once per opening; a failure shows the empty text, with no message.
-  const { data: notices, loading } = useScreenRequest(_loadNotifications, readNotifications, { initialData: NONE });
+  const { data: notices, loading } = useNotifications();
   return (
     <ScreenFrame testID="notifications-screen" titleBar={<TitleBar title={NOTIFICATIONS_TITLE} />}>
       {loading ? (
