@@ -1,5 +1,6 @@
 import type { TrackingStepModel } from '../../models/trackingModel';
 import type { ScreenRequestFailure } from '../../queries/useScreenRequest';
+import type { TrackQuery } from '../../queries/useTracking';
 
 export const TrackingTexts = {
   title: 'অর্ডার ট্র্যাকিং',
@@ -14,11 +15,7 @@ export const TrackingTexts = {
 export const ORDER_NOT_FOUND = 'Order not found';
 export const TRACK_FAILED = 'অর্ডার ট্র্যাক করতে সমস্যা হয়েছে';
 
-/** What `trackOrder` is asked: the order number, and the phone only when one was typed. */
-export interface TrackQuery {
-  orderNumber: string;
-  phone: string | null;
-}
+export type { TrackQuery };
 
 /** The look-up for the two fields; null when the order number is blank (nothing is asked). */
 export function trackQuery(orderNumberField: string, phoneField: string): TrackQuery | null {
