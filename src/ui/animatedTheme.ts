@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import type { MD3Theme } from 'react-native-paper';
 
+import { rgbaText } from '../theme';
+
 export const THEME_ANIMATION_MS = 200;
 const FRAME_MS = 16;
 
@@ -29,7 +31,7 @@ export function lerpColor(from: string, to: string, t: number): string {
   if (!a || !b) return to;
   const mix = (i: number) => a[i] + (b[i] - a[i]) * t;
   const alpha = Math.round(mix(3) * 1000) / 1000;
-  return `rgba(${Math.round(mix(0))}, ${Math.round(mix(1))}, ${Math.round(mix(2))}, ${alpha})`;
+  return rgbaText(Math.round(mix(0)), Math.round(mix(1)), Math.round(mix(2)), alpha);
 }
 
 function lerpValue(from: unknown, to: unknown, t: number): unknown {
