@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { AddressModel } from '../../models/addressModel';
-import { AppColors, FontSize, Radius, Spacing, TextStyles, appFontFamily } from '../../theme';
+import { AppColors, Radius, Spacing, TextStyles } from '../../theme';
+import { AppText } from '../../ui/AppText';
 import { CentredMessage } from '../../ui/CentredMessage';
 import { CentredSpinner } from '../../ui/CentredSpinner';
 import { ScreenFrame } from '../../ui/ScreenFrame';
@@ -38,16 +39,16 @@ const AddressCard = memo(function AddressCard({ address, index }: { address: Add
     <View testID={`address-card-${index}`} style={styles.card}>
       <View style={styles.topRow}>
         <View style={styles.tag}>
-          <Text testID={`address-tag-${index}`} style={styles.tagText}>
+          <AppText testID={`address-tag-${index}`} variant="caption" weight="bold" tone="primary">
             {addressTag(address)}
-          </Text>
+          </AppText>
         </View>
-        <Text style={TextStyles.bodyBold}>{address.phone}</Text>
+        <AppText style={TextStyles.bodyBold}>{address.phone}</AppText>
       </View>
-      <Text style={[TextStyles.bodyBold, styles.name]}>{address.name}</Text>
-      <Text testID={`address-line-${index}`} style={[TextStyles.small, styles.line]}>
+      <AppText style={[TextStyles.bodyBold, styles.name]}>{address.name}</AppText>
+      <AppText testID={`address-line-${index}`} style={[TextStyles.small, styles.line]}>
         {addressLine(address)}
-      </Text>
+      </AppText>
     </View>
   );
 });
@@ -55,7 +56,7 @@ const AddressCard = memo(function AddressCard({ address, index }: { address: Add
 const styles = StyleSheet.create({
   list: { padding: Spacing.lg, gap: Spacing.md },
   card: {
-    backgroundColor: AppColors.surface,
+    backgroundColor: AppColors.white,
     borderRadius: Radius.lg,
     borderWidth: 1,
     borderColor: AppColors.border,
@@ -63,7 +64,6 @@ const styles = StyleSheet.create({
   },
   topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: Spacing.sm },
   tag: { backgroundColor: AppColors.paleGreen, borderRadius: Radius.sm, paddingHorizontal: Spacing.sm, paddingVertical: 2 },
-  tagText: { fontSize: FontSize.caption, fontWeight: '700', color: AppColors.primary, fontFamily: appFontFamily },
   name: { marginTop: Spacing.sm },
   line: { marginTop: Spacing.xs, color: AppColors.mutedText },
 });

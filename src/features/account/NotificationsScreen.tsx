@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { NotificationModel } from '../../models/notificationModel';
 import { AppColors, IconSize, Radius, Spacing, TextStyles } from '../../theme';
+import { AppText } from '../../ui/AppText';
 import { CentredMessage } from '../../ui/CentredMessage';
 import { CentredSpinner } from '../../ui/CentredSpinner';
 import { ScreenFrame } from '../../ui/ScreenFrame';
@@ -41,12 +42,12 @@ const NoticeCard = memo(function NoticeCard({ notice, index }: { notice: Notific
         <MaterialIcons name="notifications-active" size={IconSize.md} color={AppColors.primary} />
       </View>
       <View style={styles.texts}>
-        <Text testID={`notice-title-${index}`} style={TextStyles.bodyBold}>
+        <AppText testID={`notice-title-${index}`} style={TextStyles.bodyBold}>
           {notice.title}
-        </Text>
-        <Text testID={`notice-body-${index}`} style={[TextStyles.small, styles.body]}>
+        </AppText>
+        <AppText testID={`notice-body-${index}`} style={[TextStyles.small, styles.body]}>
           {notice.body}
-        </Text>
+        </AppText>
       </View>
     </View>
   );
@@ -58,7 +59,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'flex-start',
     gap: Spacing.md,
-    backgroundColor: AppColors.surface,
+    backgroundColor: AppColors.white,
     borderRadius: Radius.lg,
     borderWidth: 1,
     borderColor: AppColors.border,

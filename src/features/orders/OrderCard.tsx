@@ -1,16 +1,17 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { OrderModel } from '../../models/orderModel';
 import { formatMoney } from '../../lib/money';
-import { AppColors, FontSize, IconSize, Radius, Spacing, TextStyles, appFontFamily } from '../../theme';
+import { AppColors, IconSize, Radius, Spacing, TextStyles, withAlpha } from '../../theme';
+import { AppText } from '../../ui/AppText';
 import { MyOrdersTexts, cardItems, lineText } from './myOrdersRules';
 import { listStatus } from './orderStatus';
 
-/** The header strip's tint: the status colour at 6 % opacity. */
-const TINT_ALPHA = '0F';
+/** The header strip's tint: the status colour at 6 % (0x0F) opacity. */
+const TINT_ALPHA = 0x0f / 0xff;
 
 /** One order of the list: its number and status, the customer, the first lines, the total and "track". */
 export const OrderCard = memo(function OrderCard({
@@ -25,42 +26,48 @@ export const OrderCard = memo(function OrderCard({
   const status = listStatus(order.orderStatus);
   return (
     <View testID={`order-card-${index}`} style={styles.card}>
-      <View style={[styles.cardHead, { backgroundColor: status.color + TINT_ALPHA }]}>
+      <View style={[styles.cardHead, { backgroundColor: withAlpha(status.color, TINT_ALPHA) }]}>
         <MaterialIcons name="receipt" size={IconSize.md} color={status.color} />
-        <Text testID={`order-number-${index}`} style={[styles.orderNumber, { color: status.ink }]} numberOfLines={1} selectable>
+        <AppText
+          testID={`order-number-${index}`}
+          variant="body"
+          weight="bold"
+          style={[styles.orderNumber, { color: status.ink }]} numberOfLines={1}
+          selectable
+        >
           {order.orderNumber}
-        </Text>
+        </AppText>
         <View testID={`order-status-${index}`} style={[styles.statusPill, { backgroundColor: status.color }]}>
-          <Text testID={`order-status-label-${index}`} style={[styles.statusText, { color: status.labelColor }]}>
+          <AppText testID={`order-status-label-${index}`} variant="caption" weight="bold" style={{ color: status.labelColor }}>
             {status.label}
-          </Text>
+          </AppText>
         </View>
       </View>
       <View style={styles.customerRow}>
         <MaterialIcons name="person" size={IconSize.sm} color={AppColors.mutedText} />
-        <Text style={[TextStyles.small, styles.customerText]} numberOfLines={1}>
+        <AppText style={[TextStyles.small, styles.customerText]} numberOfLines={1}>
           {order.customerName}
-        </Text>
+        </AppText>
         <MaterialIcons name="phone" size={IconSize.sm} color={AppColors.mutedText} />
-        <Text style={TextStyles.small} numberOfLines={1}>
+        <AppText style={TextStyles.small} numberOfLines={1}>
           {order.customerPhone}
-        </Text>
+        </AppText>
       </View>
       {cardItems(order).map((item, i) => (
         <View key={i} testID={`order-line-${index}-${i}`} style={styles.lineRow}>
           <View style={styles.dot} />
-          <Text style={[TextStyles.small, styles.flex]} numberOfLines={1} ellipsizeMode="tail">
+          <AppText style={[TextStyles.small, styles.flex]} numberOfLines={1} ellipsizeMode="tail">
             {lineText(item)}
-          </Text>
-          <Text style={[TextStyles.small, styles.lineTotal]}>{formatMoney(item.totalPrice)}</Text>
+          </AppText>
+          <AppText style={[TextStyles.small, styles.lineTotal]}>{formatMoney(item.totalPrice)}</AppText>
         </View>
       ))}
       <View style={styles.cardFoot}>
         <View style={styles.flex}>
-          <Text style={TextStyles.caption}>{MyOrdersTexts.totalBill}</Text>
-          <Text testID={`order-total-${index}`} style={styles.grandTotal}>
+          <AppText style={TextStyles.caption}>{MyOrdersTexts.totalBill}</AppText>
+          <AppText testID={`order-total-${index}`} variant="heading" weight="bold" tone="primary">
             {formatMoney(order.grandTotal)}
-          </Text>
+          </AppText>
         </View>
         <Button
           testID={`order-track-${index}`}
@@ -82,16 +89,15 @@ export const OrderCard = memo(function OrderCard({
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   card: {
-    backgroundColor: AppColors.surface,
+    backgroundColor: AppColors.white,
     borderRadius: Radius.lg,
     borderWidth: 1,
     borderColor: AppColors.border,
     overflow: 'hidden',
   },
   cardHead: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm, paddingHorizontal: Spacing.md, paddingVertical: Spacing.sm },
-  orderNumber: { flex: 1, fontSize: FontSize.body, fontWeight: '700', fontFamily: appFontFamily },
-  statusPill: { borderRadius: Radius.pill, paddingHorizontal: Spacing.sm + 2, paddingVertical: 3 },
-  statusText: { fontSize: FontSize.caption, fontWeight: '700', fontFamily: appFontFamily },
+  orderNumber: { flex: 1 },
+  statusPill: { borderRadius: Radius.pill, paddingHorizontal: Spacing.smd, paddingVertical: Spacing.tight },
   customerRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs, paddingHorizontal: Spacing.md, paddingTop: Spacing.md },
   customerText: { flexShrink: 1, marginRight: Spacing.md },
   lineRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm, paddingHorizontal: Spacing.md, paddingTop: Spacing.sm },
@@ -106,7 +112,6 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: AppColors.border,
   },
-  grandTotal: { fontSize: FontSize.title + 2, fontWeight: '700', color: AppColors.primary, fontFamily: appFontFamily },
   trackButton: { borderRadius: Radius.md, borderColor: AppColors.primary },
-  trackLabel: { fontWeight: '700', fontFamily: appFontFamily },
+  trackLabel: { fontWeight: '700' },
 });

@@ -1,6 +1,7 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppColors, FontSize, Radius, Sizes, Spacing, appFontFamily } from '../../theme';
+import { AppColors, Radius, Sizes, Spacing } from '../../theme';
+import { AppText } from '../../ui/AppText';
 import { BusyButton } from '../../ui/BusyButton';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { TextField } from '../../ui/TextField';
@@ -49,7 +50,9 @@ export function OrderTrackingScreen() {
             onPress={_trackOrder}
             style={styles.submit}
           >
-            <Text style={styles.submitText}>{TrackingTexts.submit}</Text>
+            <AppText variant="body" weight="bold" tone="white">
+              {TrackingTexts.submit}
+            </AppText>
           </BusyButton>
         </View>
 
@@ -62,7 +65,7 @@ export function OrderTrackingScreen() {
 const styles = StyleSheet.create({
   content: { padding: Spacing.lg, gap: Spacing.lg, paddingBottom: Spacing.xxl },
   card: {
-    backgroundColor: AppColors.surface,
+    backgroundColor: AppColors.white,
     borderRadius: Radius.lg,
     borderWidth: 1,
     borderColor: AppColors.border,
@@ -70,11 +73,10 @@ const styles = StyleSheet.create({
     gap: Spacing.md,
   },
   submit: {
-    minHeight: Sizes.touchTarget + 4,
+    minHeight: Sizes.fieldHeight,
     borderRadius: Radius.md,
     backgroundColor: AppColors.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  submitText: { fontSize: FontSize.body, fontWeight: '700', color: AppColors.white, fontFamily: appFontFamily },
 });

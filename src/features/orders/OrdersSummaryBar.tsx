@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { OrdersSummaryModel } from '../../models/dashboardModel';
-import { AppColors, FontSize, IconSize, Spacing, appFontFamily } from '../../theme';
+import { AppColors, IconSize, Spacing } from '../../theme';
+import { AppText } from '../../ui/AppText';
 import { summaryCounters } from './myOrdersRules';
 
 /** The green bar of counters over the list: all, running, delivered, cancelled. */
@@ -18,12 +19,12 @@ export const OrdersSummaryBar = memo(function OrdersSummaryBar({ summary }: { su
           accessibilityLabel={`${counter.label}: ${counter.value}`}
         >
           <MaterialIcons name={counter.icon} size={IconSize.md} color={AppColors.white} />
-          <Text testID={`summary-count-${counter.key}`} style={styles.counterValue}>
+          <AppText testID={`summary-count-${counter.key}`} variant="title" weight="bold" tone="white">
             {counter.value}
-          </Text>
-          <Text style={styles.counterLabel} numberOfLines={1}>
+          </AppText>
+          <AppText variant="caption" tone="white" numberOfLines={1}>
             {counter.label}
-          </Text>
+          </AppText>
         </View>
       ))}
     </View>
@@ -33,7 +34,5 @@ export const OrdersSummaryBar = memo(function OrdersSummaryBar({ summary }: { su
 const styles = StyleSheet.create({
   summary: { flexDirection: 'row', backgroundColor: AppColors.primary, paddingVertical: Spacing.md },
   counter: { flex: 1, alignItems: 'center', gap: Spacing.xxs, paddingHorizontal: Spacing.xs },
-  counterDivider: { borderLeftWidth: StyleSheet.hairlineWidth * 2, borderLeftColor: 'rgba(255,255,255,0.5)' },
-  counterValue: { fontSize: FontSize.title, fontWeight: '700', color: AppColors.white, fontFamily: appFontFamily },
-  counterLabel: { fontSize: FontSize.caption, color: AppColors.white, fontFamily: appFontFamily },
+  counterDivider: { borderLeftWidth: StyleSheet.hairlineWidth * 2, borderLeftColor: AppColors.white50 },
 });

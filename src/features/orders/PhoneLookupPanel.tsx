@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { AppColors, FontSize, IconSize, Radius, Sizes, Spacing, TextStyles, appFontFamily } from '../../theme';
+import { AppColors, FontSize, IconSize, Radius, Sizes, Spacing, TextStyles } from '../../theme';
+import { AppText, appFont } from '../../ui/AppText';
 import { BusyButton } from '../../ui/BusyButton';
 import { MyOrdersTexts } from './myOrdersRules';
 
@@ -24,9 +25,9 @@ export function PhoneLookupPanel({
     <View testID="orders-phone-panel" style={styles.panel}>
       <View style={styles.panelHead}>
         <MaterialIcons name="phone-android" size={IconSize.md} color={AppColors.primary} />
-        <Text style={[TextStyles.bodyBold, styles.flex]} accessibilityRole="header">
+        <AppText style={[TextStyles.bodyBold, styles.flex]} accessibilityRole="header">
           {MyOrdersTexts.lookupHeading}
-        </Text>
+        </AppText>
         <Button
           testID="orders-login"
           mode="text"
@@ -54,7 +55,7 @@ export function PhoneLookupPanel({
             placeholderTextColor={AppColors.mutedText}
             accessibilityLabel={MyOrdersTexts.lookupHeading}
             autoCorrect={false}
-            style={styles.input}
+            style={[appFont, styles.input]}
           />
         </View>
         <BusyButton
@@ -65,10 +66,12 @@ export function PhoneLookupPanel({
           onPress={onSearch}
           style={styles.searchButton}
         >
-          <Text style={styles.searchText}>{MyOrdersTexts.search}</Text>
+          <AppText variant="body" weight="bold" tone="white">
+            {MyOrdersTexts.search}
+          </AppText>
         </BusyButton>
       </View>
-      <Text style={[TextStyles.caption, styles.tip]}>{MyOrdersTexts.phoneTip}</Text>
+      <AppText style={[TextStyles.caption, styles.tip]}>{MyOrdersTexts.phoneTip}</AppText>
     </View>
   );
 }
@@ -76,37 +79,36 @@ export function PhoneLookupPanel({
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   panel: {
-    backgroundColor: AppColors.surface,
+    backgroundColor: AppColors.white,
     padding: Spacing.lg,
     gap: Spacing.sm,
     borderBottomWidth: 1,
     borderBottomColor: AppColors.border,
   },
   panelHead: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
-  loginLabel: { fontSize: FontSize.small, fontWeight: '700', fontFamily: appFontFamily },
+  loginLabel: { fontSize: FontSize.small, fontWeight: '700' },
   searchRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
   inputBox: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     gap: Spacing.sm,
-    minHeight: Sizes.touchTarget + 4,
+    minHeight: Sizes.fieldHeight,
     borderWidth: 1,
     borderColor: AppColors.border,
     borderRadius: Radius.md,
     paddingHorizontal: Spacing.md,
     backgroundColor: AppColors.pageBackground,
   },
-  input: { flex: 1, minHeight: Sizes.touchTarget, fontSize: FontSize.body, color: AppColors.ink, fontFamily: appFontFamily },
+  input: { flex: 1, minHeight: Sizes.touchTarget, fontSize: FontSize.body, color: AppColors.ink },
   searchButton: {
     minWidth: 84,
-    minHeight: Sizes.touchTarget + 4,
+    minHeight: Sizes.fieldHeight,
     borderRadius: Radius.md,
     backgroundColor: AppColors.primary,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: Spacing.lg,
   },
-  searchText: { fontSize: FontSize.body, fontWeight: '700', color: AppColors.white, fontFamily: appFontFamily },
   tip: { color: AppColors.mutedText },
 });

@@ -1,14 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { TrackedOrderModel, TrackingStepModel } from '../../models/trackingModel';
-import { AppColors, FontSize, IconSize, Radius, Spacing, TextStyles, appFontFamily } from '../../theme';
+import { AppColors, IconSize, Radius, Spacing, TextStyles } from '../../theme';
+import { AppText } from '../../ui/AppText';
 import { statusTag } from './orderStatus';
 import { TimelineColors, TrackingTexts, timelineEntries, type TimelineEntry } from './trackingRules';
 
-const STATUS_TAG_GROUND = '#E0E7FF';
-const STATUS_TAG_TEXT = '#4338CA';
 const MARKER_SIZE = 30;
 
 /** The answer of a look-up: the order's number and status over its timeline of steps. */
@@ -24,21 +23,21 @@ export const TrackingResultCard = memo(function TrackingResultCard({
     <View testID="tracking-result" style={styles.card}>
       <View style={styles.resultTop}>
         <View style={styles.flex}>
-          <Text style={TextStyles.caption}>{TrackingTexts.orderNumber}</Text>
-          <Text testID="tracking-order-number" style={styles.orderNumber} selectable>
+          <AppText style={TextStyles.caption}>{TrackingTexts.orderNumber}</AppText>
+          <AppText testID="tracking-order-number" variant="subtitle" weight="bold" tone="primary" selectable>
             {order.orderNumber}
-          </Text>
+          </AppText>
         </View>
         <View style={styles.statusTag}>
-          <Text testID="tracking-status" style={styles.statusTagText}>
+          <AppText testID="tracking-status" variant="caption" weight="bold" tone="statusTagText">
             {statusTag(order.orderStatus)}
-          </Text>
+          </AppText>
         </View>
       </View>
       <View style={styles.divider} />
-      <Text style={TextStyles.subtitle} accessibilityRole="header">
+      <AppText style={TextStyles.subtitle} accessibilityRole="header">
         {TrackingTexts.timelineHeading}
-      </Text>
+      </AppText>
       <View testID="tracking-timeline">
         {entries.map((entry, i) => (
           <TimelineRow key={i} entry={entry} index={i} />
@@ -59,9 +58,11 @@ function TimelineRow({ entry, index }: { entry: TimelineEntry; index: number }) 
           style={[styles.marker, entry.done ? styles.markerDone : styles.markerPending]}
         >
           {entry.done ? (
-            <MaterialIcons name="check" size={IconSize.sm + 2} color={AppColors.white} />
+            <MaterialIcons name="check" size={IconSize.button} color={AppColors.white} />
           ) : (
-            <Text style={styles.markerText}>{entry.markerText}</Text>
+            <AppText variant="caption" weight="bold" tone="mutedText">
+              {entry.markerText}
+            </AppText>
           )}
         </View>
         {entry.lineColor !== null ? (
@@ -69,12 +70,16 @@ function TimelineRow({ entry, index }: { entry: TimelineEntry; index: number }) 
         ) : null}
       </View>
       <View style={[styles.stepTexts, entry.lineColor !== null ? styles.stepGap : null]}>
-        <Text style={[styles.stepTitle, { color: entry.done ? AppColors.ink : AppColors.mutedText }]}>{entry.title}</Text>
-        <Text style={styles.stepDescription}>{entry.description}</Text>
+        <AppText variant="body" weight="bold" style={{ color: entry.done ? AppColors.ink : AppColors.mutedText }}>
+          {entry.title}
+        </AppText>
+        <AppText variant="small" tone="mutedText">
+          {entry.description}
+        </AppText>
         {entry.time !== null ? (
-          <Text testID={`tracking-time-${index}`} style={styles.stepTime}>
+          <AppText testID={`tracking-time-${index}`} variant="caption" tone="primary">
             {entry.time}
-          </Text>
+          </AppText>
         ) : null}
       </View>
     </View>
@@ -84,7 +89,7 @@ function TimelineRow({ entry, index }: { entry: TimelineEntry; index: number }) 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   card: {
-    backgroundColor: AppColors.surface,
+    backgroundColor: AppColors.white,
     borderRadius: Radius.lg,
     borderWidth: 1,
     borderColor: AppColors.border,
@@ -92,9 +97,7 @@ const styles = StyleSheet.create({
     gap: Spacing.md,
   },
   resultTop: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md },
-  orderNumber: { fontSize: FontSize.subtitle, fontWeight: '700', color: AppColors.primary, fontFamily: appFontFamily },
-  statusTag: { backgroundColor: STATUS_TAG_GROUND, borderRadius: Radius.sm, paddingHorizontal: Spacing.sm, paddingVertical: 3 },
-  statusTagText: { fontSize: FontSize.caption, fontWeight: '700', color: STATUS_TAG_TEXT, fontFamily: appFontFamily },
+  statusTag: { backgroundColor: AppColors.confirmedGround, borderRadius: Radius.sm, paddingHorizontal: Spacing.sm, paddingVertical: Spacing.tight },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.border },
 
   stepRow: { flexDirection: 'row', gap: Spacing.md },
@@ -102,12 +105,8 @@ const styles = StyleSheet.create({
   marker: { width: MARKER_SIZE, height: MARKER_SIZE, borderRadius: MARKER_SIZE / 2, alignItems: 'center', justifyContent: 'center' },
   markerDone: { backgroundColor: TimelineColors.done },
   markerPending: { backgroundColor: AppColors.white, borderWidth: 2, borderColor: TimelineColors.pendingRing },
-  markerText: { fontSize: FontSize.caption, fontWeight: '700', color: AppColors.mutedText, fontFamily: appFontFamily },
   // Down from under the marker to the top of the next one.
   line: { flex: 1, width: 2, minHeight: Spacing.lg },
   stepTexts: { flex: 1, paddingTop: Spacing.xs, gap: Spacing.xxs },
   stepGap: { paddingBottom: Spacing.lg },
-  stepTitle: { fontSize: FontSize.body, fontWeight: '700', fontFamily: appFontFamily },
-  stepDescription: { fontSize: FontSize.small, color: AppColors.mutedText, fontFamily: appFontFamily },
-  stepTime: { fontSize: FontSize.caption, color: AppColors.primary, fontFamily: appFontFamily },
 });

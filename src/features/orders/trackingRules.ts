@@ -1,4 +1,5 @@
 import type { TrackingStepModel } from '../../models/trackingModel';
+import { AppColors } from '../../theme';
 import type { ScreenRequestFailure } from '../../queries/useScreenRequest';
 import type { TrackQuery } from '../../queries/useTracking';
 
@@ -32,9 +33,9 @@ export function trackFailureMessage(failure: ScreenRequestFailure, serverMessage
 }
 
 export const TimelineColors = {
-  done: '#10B981',
-  pendingRing: '#CBD5E1',
-  pendingLine: '#E2E8F0',
+  done: AppColors.stepDone,
+  pendingRing: AppColors.faint,
+  pendingLine: AppColors.border,
 } as const;
 
 /** One row of the drawn timeline. */
