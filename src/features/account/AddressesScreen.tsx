@@ -1,27 +1,20 @@
 import { memo } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { AddressModel } from '../../models/addressModel';
-import { readAddresses } from '../../models/replies';
-import { ApiService } from '../../services/apiService';
-import { AppColors, FontSize, Radius, Spacing, TextStyles, appFontFamily } from '../../theme';
+import { AppColors, Radius, Spacing, TextStyles } from '../../theme';
+import { AppText } from '../../ui/AppText';
 import { CentredMessage } from '../../ui/CentredMessage';
 import { CentredSpinner } from '../../ui/CentredSpinner';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { TitleBar } from '../../components/TitleBar';
-import { useScreenRequest } from '../../queries/useScreenRequest';
+import { useAddresses } from '../../queries/useAddresses';
 import { ADDRESSES_TITLE, NO_ADDRESSES, addressLine, addressTag } from './profileRules';
-
-const NONE: readonly AddressModel[] = [];
-
-function _loadAddresses() {
-  return ApiService.instance.getAddresses();
-}
 
 /** The account's saved delivery addresses, to look at only. */
 export function AddressesScreen() {
   // Loaded once per opening; a failure shows the empty text, with no message.
-  const { data: addresses, loading } = useScreenRequest(_loadAddresses, readAddresses, { initialData: NONE });
+  const { data: addresses, loading } = useAddresses();
   return (
     <ScreenFrame testID="addresses-screen" titleBar={<TitleBar title={ADDRESSES_TITLE} />}>
       {loading ? (
@@ -46,16 +39,16 @@ const AddressCard = memo(function AddressCard({ address, index }: { address: Add
     <View testID={`address-card-${index}`} style={styles.card}>
       <View style={styles.topRow}>
         <View style={styles.tag}>
-          <Text testID={`address-tag-${index}`} style={styles.tagText}>
+          <AppText testID={`address-tag-${index}`} variant="caption" weight="bold" tone="primary">
             {addressTag(address)}
-          </Text>
+          </AppText>
         </View>
-        <Text style={TextStyles.bodyBold}>{address.phone}</Text>
+        <AppText style={TextStyles.bodyBold}>{address.phone}</AppText>
       </View>
-      <Text style={[TextStyles.bodyBold, styles.name]}>{address.name}</Text>
-      <Text testID={`address-line-${index}`} style={[TextStyles.small, styles.line]}>
+      <AppText style={[TextStyles.bodyBold, styles.name]}>{address.name}</AppText>
+      <AppText testID={`address-line-${index}`} style={[TextStyles.small, styles.line]}>
         {addressLine(address)}
-      </Text>
+      </AppText>
     </View>
   );
 });
@@ -63,7 +56,7 @@ const AddressCard = memo(function AddressCard({ address, index }: { address: Add
 const styles = StyleSheet.create({
   list: { padding: Spacing.lg, gap: Spacing.md },
   card: {
-    backgroundColor: AppColors.surface,
+    backgroundColor: AppColors.white,
     borderRadius: Radius.lg,
     borderWidth: 1,
     borderColor: AppColors.border,
@@ -71,7 +64,6 @@ const styles = StyleSheet.create({
   },
   topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: Spacing.sm },
   tag: { backgroundColor: AppColors.paleGreen, borderRadius: Radius.sm, paddingHorizontal: Spacing.sm, paddingVertical: 2 },
-  tagText: { fontSize: FontSize.caption, fontWeight: '700', color: AppColors.primary, fontFamily: appFontFamily },
   name: { marginTop: Spacing.sm },
   line: { marginTop: Spacing.xs, color: AppColors.mutedText },
 });

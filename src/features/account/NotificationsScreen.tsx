@@ -1,28 +1,21 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { NotificationModel } from '../../models/notificationModel';
-import { readNotifications } from '../../models/replies';
-import { ApiService } from '../../services/apiService';
 import { AppColors, IconSize, Radius, Spacing, TextStyles } from '../../theme';
+import { AppText } from '../../ui/AppText';
 import { CentredMessage } from '../../ui/CentredMessage';
 import { CentredSpinner } from '../../ui/CentredSpinner';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { TitleBar } from '../../components/TitleBar';
-import { useScreenRequest } from '../../queries/useScreenRequest';
+import { useNotifications } from '../../queries/useNotifications';
 import { NOTIFICATIONS_TITLE, NO_NOTIFICATIONS } from './profileRules';
-
-const NONE: readonly NotificationModel[] = [];
-
-function _loadNotifications() {
-  return ApiService.instance.getNotifications();
-}
 
 /** The shop's notices, for guests and customers alike; they carry no action. */
 export function NotificationsScreen() {
   // Loaded once per opening; a failure shows the empty text, with no message.
-  const { data: notices, loading } = useScreenRequest(_loadNotifications, readNotifications, { initialData: NONE });
+  const { data: notices, loading } = useNotifications();
   return (
     <ScreenFrame testID="notifications-screen" titleBar={<TitleBar title={NOTIFICATIONS_TITLE} />}>
       {loading ? (
@@ -49,12 +42,12 @@ const NoticeCard = memo(function NoticeCard({ notice, index }: { notice: Notific
         <MaterialIcons name="notifications-active" size={IconSize.md} color={AppColors.primary} />
       </View>
       <View style={styles.texts}>
-        <Text testID={`notice-title-${index}`} style={TextStyles.bodyBold}>
+        <AppText testID={`notice-title-${index}`} style={TextStyles.bodyBold}>
           {notice.title}
-        </Text>
-        <Text testID={`notice-body-${index}`} style={[TextStyles.small, styles.body]}>
+        </AppText>
+        <AppText testID={`notice-body-${index}`} style={[TextStyles.small, styles.body]}>
           {notice.body}
-        </Text>
+        </AppText>
       </View>
     </View>
   );
@@ -66,7 +59,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'flex-start',
     gap: Spacing.md,
-    backgroundColor: AppColors.surface,
+    backgroundColor: AppColors.white,
     borderRadius: Radius.lg,
     borderWidth: 1,
     borderColor: AppColors.border,

@@ -4,7 +4,8 @@ import type { AddressModel } from '../../models/addressModel';
 import type { DashboardModel } from '../../models/dashboardModel';
 import type { OrderModel } from '../../models/orderModel';
 import type { UserModel } from '../../models/userModel';
-import type { RootStackParamList } from '../../navigation';
+import type { RootRouteName, RootStackParamList } from '../../navigation';
+import { AppColors } from '../../theme';
 import type { MaterialIconName } from '../../ui/NetworkImage';
 import { formatMoney } from '../../lib/money';
 
@@ -177,10 +178,10 @@ export interface OrderCounter {
 }
 
 const COUNTERS: readonly Omit<OrderCounter, 'count'>[] = [
-  { key: 'total', label: 'মোট অর্ডার', icon: 'shopping-bag', accent: '#15803D' },
-  { key: 'pending', label: 'চলমান অর্ডার', icon: 'local-shipping', accent: '#D97706' },
-  { key: 'delivered', label: 'সম্পন্ন', icon: 'task-alt', accent: '#2563EB' },
-  { key: 'cancelled', label: 'বাতিল অর্ডার', icon: 'cancel', accent: '#EF4444' },
+  { key: 'total', label: 'মোট অর্ডার', icon: 'shopping-bag', accent: AppColors.primary },
+  { key: 'pending', label: 'চলমান অর্ডার', icon: 'local-shipping', accent: AppColors.amber },
+  { key: 'delivered', label: 'সম্পন্ন', icon: 'task-alt', accent: AppColors.blue },
+  { key: 'cancelled', label: 'বাতিল অর্ডার', icon: 'cancel', accent: AppColors.sale },
 ];
 
 export function orderCounters(figures: DashboardFigures): readonly OrderCounter[] {
@@ -217,12 +218,13 @@ export function lastOrderSummary(order: OrderModel): LastOrderSummary {
 // ---------------------------------------------------------------------------------------------
 // Menu
 
-/** A screen of the root stack with its arguments. */
-export type ScreenTarget = {
-  [K in keyof RootStackParamList]: undefined extends RootStackParamList[K]
-    ? { route: K; params?: RootStackParamList[K] }
-    : { route: K; params: RootStackParamList[K] };
-}[keyof RootStackParamList];
+/** A screen of the root stack that opens without arguments. */
+type PlainRoute = { [K in RootRouteName]: undefined extends RootStackParamList[K] ? K : never }[RootRouteName];
+
+/** A screen the account tab opens as it is, with no arguments. */
+export interface ScreenTarget {
+  route: PlainRoute;
+}
 
 export interface MenuRow {
   key: 'orders' | 'addresses' | 'wishlist' | 'tracking' | 'notifications';
@@ -249,7 +251,7 @@ export function menuRows(layout: DashboardLayout, figures: DashboardFigures): re
       title: 'আমার অর্ডারসমূহ (My Orders)',
       subtitle: 'সবগুলো অর্ডারের হিস্টোরি ও ইনভয়েস',
       icon: 'inventory-2',
-      tint: '#15803D',
+      tint: AppColors.primary,
       badge: figures.total >= 1 ? String(figures.total) + COUNT_SUFFIX : null,
       target: customer ? { route: 'MyOrdersScreen' } : LOGIN,
     },
@@ -258,7 +260,7 @@ export function menuRows(layout: DashboardLayout, figures: DashboardFigures): re
       title: 'ডেলিভারি ঠিকানা (Addresses)',
       subtitle: 'বাসা ও অফিসের সংরক্ষিত ঠিকানা',
       icon: 'location-on',
-      tint: '#2563EB',
+      tint: AppColors.blue,
       badge: null,
       target: customer ? { route: 'AddressesScreen' } : LOGIN,
     },
@@ -267,7 +269,7 @@ export function menuRows(layout: DashboardLayout, figures: DashboardFigures): re
       title: 'পছন্দের তালিকা (Wishlist)',
       subtitle: 'সংরক্ষণ করে রাখা প্রিয় পণ্যসমূহ',
       icon: 'favorite',
-      tint: '#EF4444',
+      tint: AppColors.sale,
       badge: null,
       target: { route: 'WishlistScreen' },
     },
@@ -276,7 +278,7 @@ export function menuRows(layout: DashboardLayout, figures: DashboardFigures): re
       title: 'লাইভ অর্ডার ট্র্যাকিং (Order Tracking)',
       subtitle: 'অর্ডার নাম্বার দিয়ে রিয়েল-টাইম অবস্থান জানুন',
       icon: 'my-location',
-      tint: '#D97706',
+      tint: AppColors.amber,
       badge: null,
       target: { route: 'OrderTrackingScreen' },
     },
@@ -285,7 +287,7 @@ export function menuRows(layout: DashboardLayout, figures: DashboardFigures): re
       title: 'নোটিফিকেশন (Notifications)',
       subtitle: 'অফার ও অর্ডারের সর্বশেষ নোটিশ',
       icon: 'notifications',
-      tint: '#7C3AED',
+      tint: AppColors.violet,
       badge: null,
       target: { route: 'NotificationsScreen' },
     },

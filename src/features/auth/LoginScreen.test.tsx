@@ -12,7 +12,8 @@ import { WishlistProvider } from '../../providers/wishlistProvider';
 import { ApiService } from '../../services/apiService';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { TabIndex } from '../../navigation';
-import { LoginScreen, closeSignInScreen, type ClosingNavigation } from './LoginScreen';
+import { closeSignInScreen, type ClosingNavigation } from './closeSignInScreen';
+import { LoginScreen } from './LoginScreen';
 import { LoginMessages, LoginTexts, googleErrorMessage, welcomeMessage } from './loginRules';
 
 // Google's account chooser exists only on a phone.

@@ -1,125 +1,24 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { ApiConstants } from '../../config/apiConstants';
-import { signInFailureMessage } from '../../models/attemptLimit';
-import { TabIndex, useRootNavigation, type RootStackParamList } from '../../navigation';
-import { googleSignIn, type GoogleSignInResult } from '../../platform/googleSignIn';
-import { AuthProvider } from '../../providers/authProvider';
-import { useRead, useSelect } from '../../providers/registry';
-import { AppColors, FontSize, IconSize, Radius, Sizes, Spacing, TextStyles, appFontFamily } from '../../theme';
+import { AppColors, FontSize, IconSize, Radius, Sizes, Spacing, TextStyles } from '../../theme';
+import { AppText } from '../../ui/AppText';
 import { BusyButton } from '../../ui/BusyButton';
 import { GoogleLogo } from '../../ui/GoogleLogo';
 import { LogoTile } from '../../ui/LogoTile';
-import { useMessages } from '../../ui/MessageHost';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { TextLinkRow } from '../../ui/TextLinkRow';
-import { TextField, type TextFieldProps } from '../../ui/TextField';
 import { TitleBar } from '../../components/TitleBar';
-import { useBusyAction } from '../../ui/useBusyAction';
-import { useStillShown } from '../../queries/useScreenRequest';
-import {
-  LoginMode,
-  LoginTexts,
-  NO_LOGIN_ERRORS,
-  errorText,
-  googleStep,
-  googleWelcomeMessage,
-  hasErrors,
-  loginCredentials,
-  validateLogin,
-  welcomeMessage,
-  type LoginErrors,
-  type LoginInputs,
-  type LoginModeValue,
-} from './loginRules';
+import { LoginField } from './LoginField';
+import { LoginModeSwitch } from './LoginModeSwitch';
+import { LoginMode, LoginTexts } from './loginRules';
+import { useLogin } from './useLogin';
 
-const MODE_SWITCH_MS = 200;
 const SUBMIT_GRADIENT = [AppColors.primary, AppColors.darkGreen] as const;
-const MODES: readonly { mode: LoginModeValue; label: string; icon: keyof typeof MaterialIcons.glyphMap; testID: string }[] = [
-  { mode: LoginMode.mobile, label: LoginTexts.mobileMode, icon: 'phone-android', testID: 'login-mode-mobile' },
-  { mode: LoginMode.email, label: LoginTexts.emailMode, icon: 'alternate-email', testID: 'login-mode-email' },
-];
-
-/** The part of the stack's navigation that closing a sign-in screen uses. */
-export interface ClosingNavigation {
-  canGoBack(): boolean;
-  goBack(): void;
-  reset(state: { index: number; routes: { name: 'MainNavigationScreen'; params: RootStackParamList['MainNavigationScreen'] }[] }): void;
-}
-
-/**
- * Closes a sign-in screen after success, so the customer lands where the sign-in was asked for.
- * A sign-in screen that is the only page (nothing to go back to) gives way to the account tab.
- */
-export function closeSignInScreen(navigation: ClosingNavigation): void {
-  if (navigation.canGoBack()) navigation.goBack();
-  else navigation.reset({ index: 0, routes: [{ name: 'MainNavigationScreen', params: { initialIndex: TabIndex.account } }] });
-}
 
 /** Sign-in with a mobile number or e-mail and a password, or with a Google account. */
 export function LoginScreen() {
-  const navigation = useRootNavigation();
-  const auth = useRead(AuthProvider);
-  const authLoading = useSelect(AuthProvider, (a) => a.isLoading);
-  const messages = useMessages();
-  const stillShown = useStillShown();
-
-  const [mode, setMode] = useState<LoginModeValue>(LoginMode.mobile);
-  const [inputs, setInputs] = useState<LoginInputs>({ mobile: '', email: '', password: '' });
-  const [errors, setErrors] = useState<LoginErrors>(NO_LOGIN_ERRORS);
-  const [passwordHidden, setPasswordHidden] = useState(true);
-  const [rememberMe, setRememberMe] = useState(true);
-  const edit = (field: keyof LoginInputs) => (value: string) => {
-    setInputs((current) => ({ ...current, [field]: value }));
-    setErrors((current) => (current[field] === null ? current : { ...current, [field]: null }));
-  };
-
-  const signedIn = (message: string) => {
-    closeSignInScreen(navigation);
-    messages.showSuccess(message);
-  };
-
-  const _submitLogin = async () => {
-    if (auth.isLoading || googleStarted()) return;
-    const found = validateLogin(mode, inputs);
-    setErrors(found);
-    if (hasErrors(found)) return;
-    const { login, password } = loginCredentials(mode, inputs);
-    const ok = await auth.login(login, password);
-    if (!stillShown()) return;
-    if (ok) signedIn(welcomeMessage(auth.user));
-    else messages.showFailure(signInFailureMessage(auth.attemptLimit, LoginTexts.wrongCredentials));
-  };
-
-  // One Google sign-in at a time, and none while a password sign-in runs.
-  const [_handleGoogleSignIn, googleRunning, googleStarted] = useBusyAction(async () => {
-    if (auth.isLoading) return;
-    const result = await googleSignIn.signIn(ApiConstants.googleServerClientId).catch(
-      (error: unknown): GoogleSignInResult => ({ kind: 'error', reason: errorText(error) }),
-    );
-    const step = googleStep(result);
-    if (step.kind !== 'signIn' || !stillShown()) {
-      if (step.kind === 'failure' && stillShown()) messages.showFailure(step.message);
-      return;
-    }
-    const ok = await auth.loginWithGoogle(step.args);
-    if (!stillShown()) return;
-    if (ok) signedIn(googleWelcomeMessage(step.displayName));
-    else messages.showFailure(signInFailureMessage(auth.attemptLimit, LoginTexts.googleRefused));
-  });
-
-  const busy = authLoading || googleRunning;
+  const login = useLogin();
 
   return (
     <ScreenFrame
@@ -130,31 +29,31 @@ export function LoginScreen() {
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.header}>
           <LogoTile size={88} radius={Radius.xl} iconSize={IconSize.xl} style={styles.logo} testID="login-logo" />
-          <Text accessibilityRole="header" style={styles.title}>
+          <AppText accessibilityRole="header" style={styles.title}>
             {LoginTexts.title}
-          </Text>
-          <Text style={styles.subtitle}>{LoginTexts.subtitle}</Text>
+          </AppText>
+          <AppText style={styles.subtitle}>{LoginTexts.subtitle}</AppText>
         </View>
 
-        <ModeSwitch mode={mode} onChange={setMode} />
+        <LoginModeSwitch mode={login.mode} onChange={login.setMode} />
 
         <View style={styles.card}>
-          {mode === LoginMode.mobile ? (
-            <InputField
+          {login.mode === LoginMode.mobile ? (
+            <LoginField
               label={LoginTexts.mobileLabel}
-              error={errors.mobile}
+              error={login.errors.mobile}
               testID="login-mobile"
               leading={
                 <View style={styles.prefix}>
-                  <Text style={styles.prefixText} accessibilityElementsHidden importantForAccessibility="no">
+                  <AppText style={styles.prefixText} accessibilityElementsHidden importantForAccessibility="no">
                     {LoginTexts.flag} {LoginTexts.countryCode}
-                  </Text>
+                  </AppText>
                   <View style={styles.prefixLine} />
                 </View>
               }
               input={{
-                value: inputs.mobile,
-                onChangeText: edit('mobile'),
+                value: login.inputs.mobile,
+                onChangeText: login.edit('mobile'),
                 placeholder: LoginTexts.mobileHint,
                 keyboardType: 'phone-pad',
                 autoComplete: 'tel',
@@ -162,14 +61,14 @@ export function LoginScreen() {
               }}
             />
           ) : (
-            <InputField
+            <LoginField
               label={LoginTexts.emailLabel}
-              error={errors.email}
+              error={login.errors.email}
               testID="login-email"
               leading={<MaterialIcons name="mail-outline" size={IconSize.md} color={AppColors.mutedText} />}
               input={{
-                value: inputs.email,
-                onChangeText: edit('email'),
+                value: login.inputs.email,
+                onChangeText: login.edit('email'),
                 placeholder: LoginTexts.emailHint,
                 keyboardType: 'email-address',
                 autoComplete: 'email',
@@ -178,36 +77,36 @@ export function LoginScreen() {
             />
           )}
 
-          <InputField
+          <LoginField
             label={LoginTexts.passwordLabel}
-            error={errors.password}
+            error={login.errors.password}
             testID="login-password"
             leading={<MaterialIcons name="lock-outline" size={IconSize.md} color={AppColors.mutedText} />}
             trailing={
               <Pressable
                 testID="login-password-toggle"
                 accessibilityRole="button"
-                accessibilityLabel={passwordHidden ? 'Show password' : 'Hide password'}
+                accessibilityLabel={login.passwordHidden ? 'Show password' : 'Hide password'}
                 hitSlop={8}
-                onPress={() => setPasswordHidden((hidden) => !hidden)}
+                onPress={login.togglePasswordHidden}
                 style={styles.eye}
               >
                 <MaterialIcons
-                  name={passwordHidden ? 'visibility-off' : 'visibility'}
+                  name={login.passwordHidden ? 'visibility-off' : 'visibility'}
                   size={IconSize.md}
                   color={AppColors.mutedText}
                 />
               </Pressable>
             }
             input={{
-              value: inputs.password,
-              onChangeText: edit('password'),
+              value: login.inputs.password,
+              onChangeText: login.edit('password'),
               placeholder: LoginTexts.passwordHint,
-              secureTextEntry: passwordHidden,
+              secureTextEntry: login.passwordHidden,
               autoComplete: 'current-password',
               textContentType: 'password',
               returnKeyType: 'go',
-              onSubmitEditing: () => void _submitLogin(),
+              onSubmitEditing: login._submitLogin,
             }}
           />
 
@@ -216,25 +115,25 @@ export function LoginScreen() {
               testID="login-remember-me"
               accessibilityRole="checkbox"
               accessibilityLabel={LoginTexts.rememberMe}
-              aria-checked={rememberMe}
-              onPress={() => setRememberMe((on) => !on)}
+              aria-checked={login.rememberMe}
+              onPress={login.toggleRememberMe}
               style={styles.remember}
             >
               <MaterialIcons
-                name={rememberMe ? 'check-box' : 'check-box-outline-blank'}
+                name={login.rememberMe ? 'check-box' : 'check-box-outline-blank'}
                 size={IconSize.md}
                 color={AppColors.primary}
               />
-              <Text style={styles.rememberText}>{LoginTexts.rememberMe}</Text>
+              <AppText style={styles.rememberText}>{LoginTexts.rememberMe}</AppText>
             </Pressable>
             <Pressable
               testID="login-forgot-password"
               accessibilityRole="button"
               accessibilityLabel={LoginTexts.forgotPassword}
-              onPress={() => messages.showMessage(LoginTexts.forgotPasswordNotice)}
+              onPress={login.forgotPassword}
               style={styles.forgot}
             >
-              <Text style={styles.forgotText}>{LoginTexts.forgotPassword}</Text>
+              <AppText style={styles.forgotText}>{LoginTexts.forgotPassword}</AppText>
             </Pressable>
           </View>
 
@@ -242,126 +141,47 @@ export function LoginScreen() {
           <BusyButton
             testID="login-submit"
             label={LoginTexts.submit}
-            busy={authLoading && !googleRunning}
-            disabled={busy}
-            onPress={() => void _submitLogin()}
+            busy={login.passwordBusy}
+            disabled={login.busy}
+            onPress={login._submitLogin}
             style={styles.submitPress}
             gradient={SUBMIT_GRADIENT}
             faceStyle={styles.submit}
           >
-            <Text style={styles.submitText}>{LoginTexts.submit}</Text>
+            <AppText style={styles.submitText}>{LoginTexts.submit}</AppText>
             <MaterialIcons name="arrow-forward" size={IconSize.md} color={AppColors.white} />
           </BusyButton>
         </View>
 
         <View style={styles.divider}>
           <View style={styles.dividerLine} />
-          <Text style={styles.dividerText}>{LoginTexts.divider}</Text>
+          <AppText style={styles.dividerText}>{LoginTexts.divider}</AppText>
           <View style={styles.dividerLine} />
         </View>
 
         <BusyButton
           testID="login-google"
           label={LoginTexts.google}
-          busy={googleRunning}
-          disabled={busy}
-          onPress={() => void _handleGoogleSignIn()}
+          busy={login.googleBusy}
+          disabled={login.busy}
+          onPress={() => void login._handleGoogleSignIn()}
           style={styles.google}
           spinnerColor={AppColors.primary}
         >
           <GoogleLogo />
-          <Text style={styles.googleText}>{LoginTexts.google}</Text>
+          <AppText style={styles.googleText}>{LoginTexts.google}</AppText>
         </BusyButton>
 
         <TextLinkRow
           testID="login-to-register"
           text={LoginTexts.noAccount}
           linkLabel={LoginTexts.openAccount}
-          onPress={() => navigation.replace('RegisterScreen')}
+          onPress={login.openRegister}
         />
       </ScrollView>
     </ScreenFrame>
   );
 }
-
-/** The two-part switch between mobile number and e-mail; the white pill slides to the choice. */
-function ModeSwitch({ mode, onChange }: { mode: LoginModeValue; onChange: (mode: LoginModeValue) => void }) {
-  const [trackWidth, setTrackWidth] = useState(0);
-  const [progress] = useState(() => new Animated.Value(mode));
-
-  useEffect(() => {
-    const slide = Animated.timing(progress, {
-      toValue: mode,
-      duration: MODE_SWITCH_MS,
-      easing: Easing.out(Easing.quad),
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    slide.start();
-    return () => slide.stop();
-  }, [mode, progress]);
-
-  const half = Math.max(0, (trackWidth - 2 * TRACK_PADDING) / 2);
-  return (
-    <View
-      testID="login-mode-switch"
-      accessibilityRole="tablist"
-      style={styles.track}
-      onLayout={(e) => setTrackWidth(e.nativeEvent.layout.width)}
-    >
-      {half > 0 ? (
-        <Animated.View
-          pointerEvents="none"
-          style={[
-            styles.pill,
-            { width: half, transform: [{ translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [0, half] }) }] },
-          ]}
-        />
-      ) : null}
-      {MODES.map((item) => {
-        const selected = item.mode === mode;
-        const color = selected ? AppColors.primary : AppColors.mutedText;
-        return (
-          <Pressable
-            key={item.mode}
-            testID={item.testID}
-            accessibilityRole="tab"
-            accessibilityLabel={item.label}
-            aria-selected={selected}
-            onPress={() => onChange(item.mode)}
-            style={styles.modePart}
-          >
-            <MaterialIcons name={item.icon} size={IconSize.sm} color={color} />
-            <Text style={[styles.modeText, { color, fontWeight: selected ? '700' : '500' }]} numberOfLines={1}>
-              {item.label}
-            </Text>
-          </Pressable>
-        );
-      })}
-    </View>
-  );
-}
-
-/** A field of the sign-in card in its larger look; test ids `${testID}-input` and `${testID}-error`,
- * the message read out as it appears. */
-function InputField({ testID, input, ...field }: Pick<TextFieldProps, 'label' | 'error' | 'leading' | 'trailing' | 'input' | 'testID'>) {
-  return (
-    <TextField
-      {...field}
-      testID={`${testID}-input`}
-      errorTestID={`${testID}-error`}
-      announceError
-      input={{ autoCapitalize: 'none', ...input }}
-      placeholderTextColor={AppColors.faint}
-      style={styles.field}
-      labelStyle={styles.label}
-      boxStyle={styles.inputRow}
-      inputStyle={styles.input}
-      errorStyle={styles.error}
-    />
-  );
-}
-
-const TRACK_PADDING = Spacing.xs;
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: Spacing.xl - Spacing.xs, paddingBottom: Spacing.xxl },
@@ -376,38 +196,8 @@ const styles = StyleSheet.create({
     elevation: 4,
     marginBottom: Spacing.lg,
   },
-  title: { ...TextStyles.headline, fontSize: FontSize.display - 2, lineHeight: 36, textAlign: 'center' },
+  title: { ...TextStyles.headline, fontSize: FontSize.large, lineHeight: 36, textAlign: 'center' },
   subtitle: { ...TextStyles.body, color: AppColors.mutedText, textAlign: 'center', marginTop: Spacing.sm },
-  track: {
-    flexDirection: 'row',
-    backgroundColor: AppColors.panel,
-    borderRadius: Radius.lg,
-    padding: TRACK_PADDING,
-    marginBottom: Spacing.lg,
-  },
-  pill: {
-    position: 'absolute',
-    top: TRACK_PADDING,
-    bottom: TRACK_PADDING,
-    left: TRACK_PADDING,
-    borderRadius: Radius.md,
-    backgroundColor: AppColors.white,
-    shadowColor: AppColors.ink,
-    shadowOpacity: 0.1,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 2,
-  },
-  modePart: {
-    flex: 1,
-    minHeight: Sizes.touchTarget,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: Spacing.xs + 2,
-    paddingHorizontal: Spacing.xs,
-  },
-  modeText: { fontSize: FontSize.body - 1, fontFamily: appFontFamily },
   card: {
     backgroundColor: AppColors.white,
     borderRadius: Radius.xl,
@@ -420,16 +210,10 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
     elevation: 1,
   },
-  // The label and message keep their own margins: no gap of the shared field between them.
-  field: { gap: 0, marginBottom: Spacing.lg },
-  label: { ...TextStyles.bodyBold, fontSize: FontSize.small + 1, marginBottom: Spacing.sm },
-  inputRow: { minHeight: 50 },
-  input: { fontSize: FontSize.subtitle - 1, paddingVertical: Spacing.sm },
   prefix: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
   prefixText: { ...TextStyles.bodyBold },
   prefixLine: { width: 1, height: 22, backgroundColor: AppColors.faint },
-  eye: { width: Sizes.touchTarget - 8, height: Sizes.touchTarget - 8, alignItems: 'center', justifyContent: 'center' },
-  error: { ...TextStyles.small, color: AppColors.failure, marginTop: Spacing.xs + 2 },
+  eye: { width: Sizes.inlineButton, height: Sizes.inlineButton, alignItems: 'center', justifyContent: 'center' },
   optionsRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -437,7 +221,7 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     marginBottom: Spacing.lg,
   },
-  remember: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs + 2, minHeight: Sizes.touchTarget },
+  remember: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xsm, minHeight: Sizes.touchTarget },
   rememberText: { ...TextStyles.body, color: AppColors.ink },
   forgot: { minHeight: Sizes.touchTarget, justifyContent: 'center' },
   forgotText: { ...TextStyles.bodyBold, color: AppColors.primary },

@@ -1,29 +1,15 @@
-import { useState, type ComponentProps } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { ComponentProps } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
-import { signInFailureMessage } from '../../models/attemptLimit';
-import { useRootNavigation } from '../../navigation';
-import { AuthProvider } from '../../providers/authProvider';
-import { useRead, useSelect } from '../../providers/registry';
-import { AppColors, FontSize, Radius, Spacing, TextStyles, appFontFamily } from '../../theme';
+import { AppColors, FontSize, Radius, Spacing, TextStyles } from '../../theme';
+import { AppText, appFont } from '../../ui/AppText';
 import { BusyButton } from '../../ui/BusyButton';
-import { useMessages } from '../../ui/MessageHost';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { TextLinkRow } from '../../ui/TextLinkRow';
 import { TitleBar } from '../../components/TitleBar';
-import { useStillShown } from '../../queries/useScreenRequest';
-import { closeSignInScreen } from './LoginScreen';
-import { hasErrors } from './loginRules';
-import {
-  NO_REGISTER_ERRORS,
-  RegisterTexts,
-  registerArgs,
-  registeredMessage,
-  validateRegister,
-  type RegisterErrors,
-  type RegisterInputs,
-} from './registerRules';
+import { RegisterTexts, type RegisterInputs } from './registerRules';
+import { useRegister } from './useRegister';
 
 type Field = keyof RegisterInputs;
 type InputKind = Pick<
@@ -53,44 +39,15 @@ const FIELDS: readonly { field: Field; label: string; input: InputKind }[] = [
 
 /** A new customer account, signed in at once. */
 export function RegisterScreen() {
-  const navigation = useRootNavigation();
-  const auth = useRead(AuthProvider);
-  const loading = useSelect(AuthProvider, (a) => a.isLoading);
-  const messages = useMessages();
-  const stillShown = useStillShown();
-
-  const [inputs, setInputs] = useState<RegisterInputs>({ name: '', phone: '', email: '', password: '' });
-  const [errors, setErrors] = useState<RegisterErrors>(NO_REGISTER_ERRORS);
-
-  const edit = (field: Field) => (value: string) => {
-    setInputs((current) => ({ ...current, [field]: value }));
-    setErrors((current) => (current[field] === null ? current : { ...current, [field]: null }));
-  };
-
-  const _submitRegister = async () => {
-    if (auth.isLoading) return;
-    const found = validateRegister(inputs);
-    setErrors(found);
-    if (hasErrors(found)) return;
-    const { name, email, phone, password } = registerArgs(inputs);
-    const ok = await auth.register(name, email, phone, password);
-    if (!stillShown()) return;
-    if (ok) {
-      closeSignInScreen(navigation);
-      messages.showSuccess(registeredMessage(auth.user));
-    } else {
-      // The server's own reason is not shown; the customer checks the inputs.
-      messages.showFailure(signInFailureMessage(auth.attemptLimit, RegisterTexts.failed));
-    }
-  };
+  const register = useRegister();
 
   return (
     <ScreenFrame testID="register-screen" background={AppColors.white} titleBar={<TitleBar />}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text accessibilityRole="header" style={styles.title}>
+        <AppText accessibilityRole="header" style={styles.title}>
           {RegisterTexts.title}
-        </Text>
-        <Text style={styles.subtitle}>{RegisterTexts.subtitle}</Text>
+        </AppText>
+        <AppText style={styles.subtitle}>{RegisterTexts.subtitle}</AppText>
 
         {FIELDS.map(({ field, label, input }) => (
           <View key={field} style={styles.field}>
@@ -99,21 +56,21 @@ export function RegisterScreen() {
               mode="outlined"
               label={label}
               accessibilityLabel={label}
-              value={inputs[field]}
-              onChangeText={edit(field)}
-              error={errors[field] !== null}
+              value={register.inputs[field]}
+              onChangeText={register.edit(field)}
+              error={register.errors[field] !== null}
               autoCorrect={false}
               outlineColor={AppColors.border}
               activeOutlineColor={AppColors.primary}
-              style={styles.input}
+              style={[appFont, styles.input]}
               // The keyboard's enter key on the last input sends the form.
               returnKeyType={field === 'password' ? 'go' : 'next'}
-              onSubmitEditing={field === 'password' ? () => void _submitRegister() : undefined}
+              onSubmitEditing={field === 'password' ? register._submitRegister : undefined}
               {...input}
             />
-            {errors[field] !== null ? (
+            {register.errors[field] !== null ? (
               <HelperText testID={`register-${field}-error`} type="error" visible padding="none" style={styles.error}>
-                {errors[field]}
+                {register.errors[field]}
               </HelperText>
             ) : null}
           </View>
@@ -122,18 +79,18 @@ export function RegisterScreen() {
         <BusyButton
           testID="register-submit"
           label={RegisterTexts.submit}
-          busy={loading}
-          onPress={() => void _submitRegister()}
+          busy={register.loading}
+          onPress={register._submitRegister}
           style={styles.submit}
         >
-          <Text style={styles.submitText}>{RegisterTexts.submit}</Text>
+          <AppText style={styles.submitText}>{RegisterTexts.submit}</AppText>
         </BusyButton>
 
         <TextLinkRow
           testID="register-to-login"
           text={RegisterTexts.haveAccount}
           linkLabel={RegisterTexts.login}
-          onPress={() => navigation.replace('LoginScreen')}
+          onPress={register.openLogin}
         />
       </ScrollView>
     </ScreenFrame>
@@ -142,10 +99,10 @@ export function RegisterScreen() {
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: Spacing.xl, paddingTop: Spacing.sm, paddingBottom: Spacing.xxl },
-  title: { ...TextStyles.headline, fontSize: FontSize.display - 2, lineHeight: 36 },
+  title: { ...TextStyles.headline, fontSize: FontSize.large, lineHeight: 36 },
   subtitle: { ...TextStyles.body, color: AppColors.mutedText, marginTop: Spacing.xs, marginBottom: Spacing.xl },
   field: { marginBottom: Spacing.md },
-  input: { backgroundColor: AppColors.white, fontFamily: appFontFamily },
+  input: { backgroundColor: AppColors.white },
   error: { color: AppColors.failure },
   submit: {
     minHeight: 52,

@@ -4,6 +4,7 @@ import { readOrderList } from '../../models/replies';
 import type { JsonObject } from '../../lib/json';
 import type { MaterialIconName } from '../../ui/NetworkImage';
 import type { ReplyFailure } from '../../models/replies';
+import type { OrdersRequest } from '../../queries/useOrders';
 
 export const MyOrdersTexts = {
   title: 'আমার অর্ডারসমূহ',
@@ -35,8 +36,7 @@ export const LINES_ON_CARD = 2;
 // ---------------------------------------------------------------------------------------------
 // Requests
 
-/** What the screen asks the server: the orders of a phone number, or the account's own. */
-export type OrdersRequest = { kind: 'phone'; phone: string } | { kind: 'account' };
+export type { OrdersRequest };
 
 /** A look-up of the phone field's number; null when the field holds nothing but white space. */
 export function phoneRequest(field: string): OrdersRequest | null {

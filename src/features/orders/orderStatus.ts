@@ -3,6 +3,8 @@
 // differently, so each row of the one table carries both forms. The status is looked up in lower
 // case, among the table's own keys only.
 
+import { AppColors } from '../../theme';
+
 export type OrderStatusKey = 'pending' | 'confirmed' | 'processing' | 'shipped' | 'delivered' | 'cancelled';
 
 /** How the orders list shows a status. */
@@ -24,12 +26,13 @@ export interface StatusPill {
   background: string;
 }
 
-const WHITE = '#FFFFFF';
-// Nearly black with a blue cast, so that it sits with the cool fills; amber takes a deep brown.
-const NIGHT = '#020617';
-const INDIGO = { color: '#6366F1', labelColor: NIGHT, ink: '#4F46E5' } as const;
+// The pill's label: white, or nearly black with a blue cast, so that it sits with the cool fills;
+// amber takes a deep brown.
+const WHITE = AppColors.white;
+const NIGHT = AppColors.night;
+const INDIGO = { color: AppColors.pendingFill, labelColor: NIGHT, ink: AppColors.pendingInk } as const;
 
-const WAITING_PILL: StatusPill = Object.freeze({ label: 'অপেক্ষমান', color: '#B45309', background: '#FEF3C7' });
+const WAITING_PILL: StatusPill = Object.freeze({ label: 'অপেক্ষমান', color: AppColors.processingInk, background: AppColors.pendingGround });
 
 const STATUS_TABLE: Readonly<Record<OrderStatusKey, { list: ListStatus; card: StatusPill }>> = Object.freeze({
   pending: {
@@ -38,23 +41,23 @@ const STATUS_TABLE: Readonly<Record<OrderStatusKey, { list: ListStatus; card: St
   },
   confirmed: {
     list: { label: 'নিশ্চিত', ...INDIGO },
-    card: { label: 'নিশ্চিত', color: '#3730A3', background: '#E0E7FF' },
+    card: { label: 'নিশ্চিত', color: AppColors.confirmedText, background: AppColors.confirmedGround },
   },
   processing: {
-    list: { label: 'প্রক্রিয়াধীন', color: '#F59E0B', labelColor: '#451A03', ink: '#B45309' },
-    card: { label: 'প্যাকেজিং হচ্ছে', color: '#5B21B6', background: '#EDE9FE' },
+    list: { label: 'প্রক্রিয়াধীন', color: AppColors.star, labelColor: AppColors.processingLabel, ink: AppColors.processingInk },
+    card: { label: 'প্যাকেজিং হচ্ছে', color: AppColors.processingText, background: AppColors.processingGround },
   },
   shipped: {
-    list: { label: 'শিপড', color: '#3B82F6', labelColor: NIGHT, ink: '#2563EB' },
-    card: { label: 'ডেলিভারিতে আছে', color: '#0369A1', background: '#E0F2FE' },
+    list: { label: 'শিপড', color: AppColors.shippedFill, labelColor: NIGHT, ink: AppColors.blue },
+    card: { label: 'ডেলিভারিতে আছে', color: AppColors.shippedText, background: AppColors.shippedGround },
   },
   delivered: {
-    list: { label: 'ডেলিভারি সম্পন্ন', color: '#15803D', labelColor: WHITE, ink: '#15803D' },
-    card: { label: 'ডেলিভারি সম্পন্ন', color: '#15803D', background: '#DCFCE7' },
+    list: { label: 'ডেলিভারি সম্পন্ন', color: AppColors.primary, labelColor: WHITE, ink: AppColors.primary },
+    card: { label: 'ডেলিভারি সম্পন্ন', color: AppColors.primary, background: AppColors.paleGreen },
   },
   cancelled: {
-    list: { label: 'বাতিল', color: '#EF4444', labelColor: NIGHT, ink: '#B91C1C' },
-    card: { label: 'বাতিল অর্ডার', color: '#B91C1C', background: '#FEE2E2' },
+    list: { label: 'বাতিল', color: AppColors.sale, labelColor: NIGHT, ink: AppColors.cancelledInk },
+    card: { label: 'বাতিল অর্ডার', color: AppColors.cancelledInk, background: AppColors.cancelledGround },
   },
 });
 
@@ -73,10 +76,6 @@ export function listStatus(status: string): ListStatus {
 
 export function statusLabel(status: string): string {
   return listStatus(status).label;
-}
-
-export function statusColor(status: string): string {
-  return listStatus(status).color;
 }
 
 /** The last order card's pill; anything outside the table (and "pending") is waiting. */

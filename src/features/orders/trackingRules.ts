@@ -1,5 +1,7 @@
 import type { TrackingStepModel } from '../../models/trackingModel';
 import type { ReplyFailure } from '../../models/replies';
+import type { TrackQuery } from '../../queries/useTracking';
+import { AppColors } from '../../theme';
 
 export const TrackingTexts = {
   title: 'অর্ডার ট্র্যাকিং',
@@ -14,11 +16,7 @@ export const TrackingTexts = {
 export const ORDER_NOT_FOUND = 'Order not found';
 export const TRACK_FAILED = 'অর্ডার ট্র্যাক করতে সমস্যা হয়েছে';
 
-/** What `trackOrder` is asked: the order number, and the phone only when one was typed. */
-export interface TrackQuery {
-  orderNumber: string;
-  phone: string | null;
-}
+export type { TrackQuery };
 
 /** The look-up for the two fields; null when the order number is blank (nothing is asked). */
 export function trackQuery(orderNumberField: string, phoneField: string): TrackQuery | null {
@@ -35,9 +33,9 @@ export function trackFailureMessage(failure: ReplyFailure, serverMessage: string
 }
 
 export const TimelineColors = {
-  done: '#10B981',
-  pendingRing: '#CBD5E1',
-  pendingLine: '#E2E8F0',
+  done: AppColors.stepDone,
+  pendingRing: AppColors.faint,
+  pendingLine: AppColors.border,
 } as const;
 
 /** One row of the drawn timeline. */
