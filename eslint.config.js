@@ -32,10 +32,4 @@ module.exports = defineConfig([
     files: ['src/ui/AppText.tsx'],
     rules: { 'no-restricted-syntax': ['error', ...colourLiterals] },
   },
-  // TEMPORARY: the feature folders move to AppText and the colour tokens in their own branches;
-  // remove this block once they have landed.
-  {
-    files: ['src/features/**'],
-    rules: { 'no-restricted-syntax': 'off' },
-  },
 ]);

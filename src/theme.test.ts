@@ -36,10 +36,8 @@ describe('withAlpha', () => {
 });
 
 it('gives every colour one name', () => {
-  const deprecated = new Set(['seed', 'success', 'badge', 'surface', 'titleBar', 'titleBarForeground', 'inactiveLabel']);
   const byValue = new Map<string, string[]>();
   for (const [name, value] of Object.entries(AppColors)) {
-    if (deprecated.has(name)) continue;
     byValue.set(value.toUpperCase(), [...(byValue.get(value.toUpperCase()) ?? []), name]);
   }
   expect([...byValue.values()].filter((names) => names.length > 1)).toStrictEqual([]);

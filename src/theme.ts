@@ -166,22 +166,6 @@ export const AppColors = {
   white90: withAlpha(WHITE, 0.9),
   primary35: withAlpha(GREEN, 0.35),
   primary50: withAlpha(GREEN, 0.5),
-
-  // Old second names, kept only until src/features/ uses the names above; then they go.
-  /** @deprecated use `primary` */
-  seed: GREEN,
-  /** @deprecated use `primary` */
-  success: GREEN,
-  /** @deprecated use `secondary` */
-  badge: '#C25E1A',
-  /** @deprecated use `white` */
-  surface: WHITE,
-  /** @deprecated use `white` */
-  titleBar: WHITE,
-  /** @deprecated use `ink` */
-  titleBarForeground: INK,
-  /** @deprecated use `mutedText` */
-  inactiveLabel: '#64748B',
 } as const;
 
 /** A colour of the app by its name: what `AppText`'s `tone` takes. */
@@ -386,15 +370,15 @@ export const raisedButtonProps = {
 
 /**
  * The app's type scale with line heights and default colours, for `AppText`'s style:
- * `<AppText style={[TextStyles.body, { color: AppColors.mutedText }]}>`. The font family here
- * serves the screens' plain texts until they all draw with `AppText`, which sets it itself.
+ * `<AppText style={[TextStyles.body, { color: AppColors.mutedText }]}>`. No font family here:
+ * `AppText` sets it.
  */
 export const TextStyles = StyleSheet.create({
-  caption: { fontSize: FontSize.caption, lineHeight: 15, color: AppColors.mutedText, fontFamily: appFontFamily },
-  small: { fontSize: FontSize.small, lineHeight: 17, color: AppColors.ink, fontFamily: appFontFamily },
-  body: { fontSize: FontSize.body, lineHeight: 20, color: AppColors.ink, fontFamily: appFontFamily },
-  bodyBold: { fontSize: FontSize.body, lineHeight: 20, fontWeight: '700', color: AppColors.ink, fontFamily: appFontFamily },
-  subtitle: { fontSize: FontSize.subtitle, lineHeight: 22, fontWeight: '600', color: AppColors.ink, fontFamily: appFontFamily },
-  title: { fontSize: FontSize.title, lineHeight: 25, fontWeight: '700', color: AppColors.ink, fontFamily: appFontFamily },
-  headline: { fontSize: FontSize.headline, lineHeight: 30, fontWeight: '700', color: AppColors.ink, fontFamily: appFontFamily },
+  caption: { fontSize: FontSize.caption, lineHeight: 15, color: AppColors.mutedText },
+  small: { fontSize: FontSize.small, lineHeight: 17, color: AppColors.ink },
+  body: { fontSize: FontSize.body, lineHeight: 20, color: AppColors.ink },
+  bodyBold: { fontSize: FontSize.body, lineHeight: 20, fontWeight: '700', color: AppColors.ink },
+  subtitle: { fontSize: FontSize.subtitle, lineHeight: 22, fontWeight: '600', color: AppColors.ink },
+  title: { fontSize: FontSize.title, lineHeight: 25, fontWeight: '700', color: AppColors.ink },
+  headline: { fontSize: FontSize.headline, lineHeight: 30, fontWeight: '700', color: AppColors.ink },
 });

@@ -55,7 +55,7 @@ describe('bottom messages', () => {
     renderHosts(<Buttons />);
     fireEvent.press(screen.getByText('ok'));
     expect(screen.getByText('saved')).toBeOnTheScreen();
-    expect(backgroundOf('message-bar-success')).toBe(AppColors.success);
+    expect(backgroundOf('message-bar-success')).toBe(AppColors.primary);
 
     act(() => jest.advanceTimersByTime(MESSAGE_DURATION_MS / 2));
     fireEvent.press(screen.getByText('bad'));
