@@ -2,9 +2,12 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const layers = require('./scripts/layers.cjs');
+
 module.exports = defineConfig([
   expoConfig,
   {
     ignores: ['dist/*', 'android/*', 'ios/*', '.data/*', 'test-results/*', 'playwright-report/*', 'e2e-artifacts/*', '.expo/*'],
   },
+  layers.eslintBlock,
 ]);
