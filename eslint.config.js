@@ -2,6 +2,8 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const layers = require('./scripts/layers.cjs');
+
 // Colours come from theme.ts (AppColors, withAlpha), so that one colour has one name.
 const colourLiterals = [
   {
@@ -32,4 +34,5 @@ module.exports = defineConfig([
     files: ['src/ui/AppText.tsx'],
     rules: { 'no-restricted-syntax': ['error', ...colourLiterals] },
   },
+  layers.eslintBlock,
 ]);

@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { NavigationContainer, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import * as Font from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useLayoutEffect, useMemo, useState } from 'react';
+import { useLayoutEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import { LogBox, Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
@@ -11,7 +11,7 @@ import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-c
 
 import { SessionEndedDialog } from './components/SessionEndedDialog';
 import { setUpDeepLinks } from './deepLinks';
-import { navigatorKey, type RootStackParamList } from './navigation';
+import { navigatorKey, type RootRouteName, type RootStackParamList } from './navigation';
 import { createLinkingChannel, type DeepLinkChannel } from './platform/deepLinkChannel';
 import { StateRegistryProvider, type StateRegistry } from './providers/registry';
 import { AddressesScreen } from './features/account/AddressesScreen';
@@ -68,23 +68,61 @@ const paperSettings = {
   ),
 };
 
-export interface TarvonaAppProps {
+/** One page of the root stack: its route, its screen and how it enters. */
+export interface RootScreen {
+  name: RootRouteName;
+  component: ComponentType;
+  options?: NativeStackNavigationOptions;
+}
+
+const PAGES = [
+  { name: 'SplashScreen', component: SplashScreen, options: { animation: 'none' } },
+  { name: 'MainNavigationScreen', component: MainNavigationScreen, options: { animation: 'fade' } },
+  { name: 'SearchScreen', component: SearchScreen },
+  { name: 'ProductDetailsScreen', component: ProductDetailsScreen },
+  { name: 'CartScreen', component: CartScreen },
+  { name: 'WishlistScreen', component: WishlistScreen },
+  { name: 'ProfileScreen', component: ProfileScreen },
+  { name: 'CheckoutScreen', component: CheckoutScreen },
+  { name: 'OrderSuccessScreen', component: OrderSuccessScreen },
+  { name: 'MyOrdersScreen', component: MyOrdersScreen },
+  { name: 'OrderTrackingScreen', component: OrderTrackingScreen },
+  { name: 'NotificationsScreen', component: NotificationsScreen },
+  { name: 'AddressesScreen', component: AddressesScreen },
+  { name: 'LoginScreen', component: LoginScreen },
+  { name: 'RegisterScreen', component: RegisterScreen },
+] as const satisfies readonly RootScreen[];
+
+// Every route of the stack has its page: a route without one fails to compile here.
+const everyRouteHasAPage: [Exclude<RootRouteName, (typeof PAGES)[number]['name']>] extends [never] ? true : never = true;
+void everyRouteHasAPage;
+
+/** Every page of the root stack. */
+export const ROOT_SCREENS: readonly RootScreen[] = PAGES;
+
+export interface AppProvidersProps<P extends RootStackParamList> {
+  /** The navigation container's handle: the app's `navigatorKey`, or a test's own. */
+  navigationRef: NavigationContainerRefWithCurrent<P>;
   /** The link channel; by default the one fed by React Native's `Linking`. */
   deepLinkChannel?: DeepLinkChannel;
   /** The state objects; by default a fresh registry. */
   registry?: StateRegistry;
+  /** The stack navigator. */
+  children: ReactNode;
 }
 
-/** The root of the app: shared state, theme, the one navigation stack and links into the app. */
-export default function TarvonaApp({ deepLinkChannel, registry }: TarvonaAppProps) {
+/**
+ * Everything the app wraps its stack in: shared state, gesture root, safe area, the theme, the
+ * bottom-message and overlay hosts, the navigation container, links into the app, and the
+ * session-ended notice over every screen.
+ */
+export function AppProviders<P extends RootStackParamList>({ navigationRef, deepLinkChannel, registry, children }: AppProvidersProps<P>) {
   const theme = useAnimatedTheme(appTheme);
   const navigationTheme = useMemo(() => navigationThemeFor(theme), [theme]);
   const [channel] = useState(() => deepLinkChannel ?? createLinkingChannel());
 
   // Before the first frame: listen for links and ask for the launch link.
-  useLayoutEffect(() => setUpDeepLinks(channel, navigatorKey), [channel]);
-  // The kept catalogue is read while the splash is up, ready for the home tab.
-  useLayoutEffect(() => void keptCatalogue.restore(), []);
+  useLayoutEffect(() => setUpDeepLinks(channel, navigationRef), [channel, navigationRef]);
 
   return (
     <StateRegistryProvider registry={registry}>
@@ -93,28 +131,8 @@ export default function TarvonaApp({ deepLinkChannel, registry }: TarvonaAppProp
           <PaperProvider theme={theme} settings={paperSettings}>
             <MessageProvider>
               <OverlayProvider>
-                <StatusBar style="dark" />
-                <NavigationContainer ref={navigatorKey} theme={navigationTheme} documentTitle={documentTitle}>
-                  <Stack.Navigator
-                    initialRouteName="SplashScreen"
-                    screenOptions={{ headerShown: false, contentStyle: { backgroundColor: AppColors.pageBackground } }}
-                  >
-                    <Stack.Screen name="SplashScreen" component={SplashScreen} options={{ animation: 'none' }} />
-                    <Stack.Screen name="MainNavigationScreen" component={MainNavigationScreen} options={{ animation: 'fade' }} />
-                    <Stack.Screen name="SearchScreen" component={SearchScreen} />
-                    <Stack.Screen name="ProductDetailsScreen" component={ProductDetailsScreen} />
-                    <Stack.Screen name="CartScreen" component={CartScreen} />
-                    <Stack.Screen name="WishlistScreen" component={WishlistScreen} />
-                    <Stack.Screen name="ProfileScreen" component={ProfileScreen} />
-                    <Stack.Screen name="CheckoutScreen" component={CheckoutScreen} />
-                    <Stack.Screen name="OrderSuccessScreen" component={OrderSuccessScreen} />
-                    <Stack.Screen name="MyOrdersScreen" component={MyOrdersScreen} />
-                    <Stack.Screen name="OrderTrackingScreen" component={OrderTrackingScreen} />
-                    <Stack.Screen name="NotificationsScreen" component={NotificationsScreen} />
-                    <Stack.Screen name="AddressesScreen" component={AddressesScreen} />
-                    <Stack.Screen name="LoginScreen" component={LoginScreen} />
-                    <Stack.Screen name="RegisterScreen" component={RegisterScreen} />
-                  </Stack.Navigator>
+                <NavigationContainer ref={navigationRef} theme={navigationTheme} documentTitle={documentTitle}>
+                  {children}
                 </NavigationContainer>
                 <MessageLayer />
                 <OverlayLayer />
@@ -125,6 +143,33 @@ export default function TarvonaApp({ deepLinkChannel, registry }: TarvonaAppProp
         </SafeAreaProvider>
       </GestureHandlerRootView>
     </StateRegistryProvider>
+  );
+}
+
+export interface TarvonaAppProps {
+  /** The link channel; by default the one fed by React Native's `Linking`. */
+  deepLinkChannel?: DeepLinkChannel;
+  /** The state objects; by default a fresh registry. */
+  registry?: StateRegistry;
+}
+
+/** The root of the app: its providers around the one navigation stack. */
+export default function TarvonaApp({ deepLinkChannel, registry }: TarvonaAppProps) {
+  // The kept catalogue is read while the splash is up, ready for the home tab.
+  useLayoutEffect(() => void keptCatalogue.restore(), []);
+
+  return (
+    <AppProviders navigationRef={navigatorKey} deepLinkChannel={deepLinkChannel} registry={registry}>
+      <StatusBar style="dark" />
+      <Stack.Navigator
+        initialRouteName="SplashScreen"
+        screenOptions={{ headerShown: false, contentStyle: { backgroundColor: AppColors.pageBackground } }}
+      >
+        {ROOT_SCREENS.map(({ name, component, options }) => (
+          <Stack.Screen key={name} name={name} component={component} options={options} />
+        ))}
+      </Stack.Navigator>
+    </AppProviders>
   );
 }
 

@@ -90,11 +90,12 @@ export const navigatorKey = createNavigationContainerRef<RootStackParamList>();
  * stack that holds every screen.
  */
 export function useRootNavigation(): RootNavigation {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<RootNavigation>();
   return useMemo(() => {
-    let nav: NavigationProp<ParamListBase> | undefined = navigation;
-    while (nav && nav.getState()?.type !== 'stack') nav = nav.getParent();
-    return (nav ?? navigation) as unknown as RootNavigation;
+    for (let nav: RootNavigation | undefined = navigation; nav; nav = nav.getParent<RootNavigation | undefined>()) {
+      if (nav.getState()?.type === 'stack') return nav;
+    }
+    return navigation;
   }, [navigation]);
 }
 

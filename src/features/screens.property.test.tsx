@@ -1,7 +1,9 @@
 // Every screen that loads from the API, opened against random replies of the shapes it loads
 // (keys missing, values of other JSON types, nulls, huge lists, odd Unicode, bodies that are no
 // JSON object, "success" other than true): nothing throws or logs an error, and the screen shows
-// either what it accepted or its empty or failure state.
+// either what it accepted or its empty or failure state. The generators say what they built:
+// no object, a refusal with its message, or a reply as the shop sends it, which must be read and
+// shown as built; only for bent contents do the readers decide what counts.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationRouteContext } from '@react-navigation/native';
 import { act, cleanup, screen } from '@testing-library/react-native';
@@ -34,7 +36,7 @@ import { CartProvider } from '../providers/cartProvider';
 import { StateRegistry } from '../providers/registry';
 import { WishlistProvider } from '../providers/wishlistProvider';
 import { ApiService } from '../services/apiService';
-import { JsonTypeError, isJsonObject, type JsonObject } from '../lib/json';
+import { JsonTypeError, isJsonObject, type JsonObject, type JsonValue } from '../lib/json';
 import { withIconFonts } from '../testing/iconFonts';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { resetKeptCatalogue } from '../queries/keptCatalogue';
@@ -82,12 +84,22 @@ const USER = { id: 7, name: 'Rahim', email: 'rahim@example.com', phone: '0171122
 
 type ApiCall = keyof typeof ReplyShapes | 'getOrdersByPhone';
 
-/** One request a screen makes at opening, the reply shape it gets, and how it is read. */
+/**
+ * One request a screen makes at opening, the reply shape it gets, and how it is read; `shows`
+ * tells what a reply as the shop sends it holds, from the read value and from the JSON built.
+ */
 interface Load<T> {
   call: ApiCall;
   method: 'GET' | 'POST';
   path: string;
   read: (reply: JsonObject) => T;
+  shows?: Shows<T>;
+}
+
+// Methods, so that a table of loads of different records type-checks as loads of unknown.
+interface Shows<T> {
+  read(value: T): unknown;
+  built(body: JsonObject): unknown;
 }
 
 type Outcomes<L> = { [K in keyof L]: L[K] extends Load<infer T> ? Judged<T> : never };
@@ -111,12 +123,42 @@ interface ScreenCase<L extends Record<string, Load<unknown>>> {
 const screenCase = <L extends Record<string, Load<unknown>>>(c: ScreenCase<L>) =>
   c as unknown as ScreenCase<Record<string, Load<unknown>>>;
 
-const load = <T,>(call: ApiCall, method: 'GET' | 'POST', path: string, read: (reply: JsonObject) => T): Load<T> => ({
+const load = <T,>(call: ApiCall, method: 'GET' | 'POST', path: string, read: (reply: JsonObject) => T, shows?: Shows<T>): Load<T> => ({
   call,
   method,
   path,
   read,
+  shows,
 });
+
+// The JSON built, looked into.
+const at = (value: JsonValue | undefined, ...keys: string[]): JsonValue | undefined =>
+  keys.reduce<JsonValue | undefined>((v, key) => (isJsonObject(v) ? v[key] : undefined), value);
+const each = (value: JsonValue | undefined): JsonValue[] => (Array.isArray(value) ? value : []);
+const keysIn = (value: JsonValue | undefined, ...keys: string[]) => each(value).map((item) => at(item, ...keys));
+const idsOf = (items: readonly { id: number }[]) => items.map((item) => item.id);
+
+/**
+ * What the screen must make of a reply: what its generator built; for bent contents, what the
+ * readers make of them. A reply as the shop sends it must be accepted and read as built.
+ */
+function expectedOf<T>(scripted: Scripted, l: Load<T>): Judged<T> {
+  const { built } = scripted;
+  switch (built.kind) {
+    case 'network':
+      return { kind: 'network' };
+    case 'refused':
+      return { kind: 'refused', message: built.message };
+    case 'valid': {
+      const outcome = judged(scripted, l.read);
+      expect(outcome.kind).toBe('accepted');
+      if (outcome.kind === 'accepted' && l.shows) expect(l.shows.read(outcome.value)).toEqual(l.shows.built(built.body));
+      return outcome;
+    }
+    case 'bent':
+      return judged(scripted, l.read);
+  }
+}
 
 /** The cart as the cart state takes it: a session id that is not text fails the whole reply. */
 function readCartReply(reply: JsonObject) {
@@ -189,6 +231,11 @@ const directOrder = fc
   .tuple(readableProduct, fc.oneof(fc.integer({ min: 1, max: 9 }), fc.constant(100000)))
   .map(([product, quantity]) => directOrderOf(product, product.variants[0] ?? null, quantity));
 
+const shownOrders: Shows<ReturnType<typeof readShownOrders>> = {
+  read: (shown) => [shown.orders.map((o) => o.orderNumber), shown.summary !== null],
+  built: (body) => [keysIn(at(body, 'orders', 'data'), 'order_number'), true],
+};
+
 function ordersCheck(request: OrdersRequest) {
   return ({ orders }: { orders: Judged<ReturnType<typeof readShownOrders>> }) => {
     const shown = acceptedOr(orders, { orders: [], summary: null });
@@ -211,7 +258,15 @@ const CASES = [
     name: 'HomeScreen',
     ui: () => <HomeScreen />,
     root: 'home-screen',
-    loads: { home: load('getHome', 'GET', '/home', readHomeFeed) },
+    loads: {
+      home: load('getHome', 'GET', '/home', readHomeFeed, {
+        read: (feed) => [feed.banners.length, idsOf(feed.categories), idsOf(feed.flashDeals), idsOf(feed.featuredProducts), idsOf(feed.newArrivals)],
+        built: (body) => [
+          each(at(body, 'data', 'banners')).length,
+          ...['categories', 'flash_deals', 'featured_products', 'new_arrivals'].map((key) => keysIn(at(body, 'data', key), 'id')),
+        ],
+      }),
+    },
     check: ({ home }) => {
       const feed = acceptedOr(home, EMPTY_HOME_FEED);
       absent('home-spinner');
@@ -228,7 +283,12 @@ const CASES = [
     name: 'CategoriesScreen',
     ui: () => <CategoriesScreen />,
     root: 'categories-screen',
-    loads: { categories: load('getCategories', 'GET', '/categories', readCategories) },
+    loads: {
+      categories: load('getCategories', 'GET', '/categories', readCategories, {
+        read: idsOf,
+        built: (body) => keysIn(body.categories, 'id'),
+      }),
+    },
     check: ({ categories }) => {
       const shown = acceptedOr(categories, []);
       absent('centred-spinner');
@@ -241,7 +301,12 @@ const CASES = [
     name: 'SearchScreen',
     ui: () => withRoute('SearchScreen', { categoryId: 4 }, <SearchScreen />),
     root: 'search-screen',
-    loads: { products: load('getProducts', 'GET', '/products', readProductPage) },
+    loads: {
+      products: load('getProducts', 'GET', '/products', readProductPage, {
+        read: (page) => idsOf(page.items),
+        built: (body) => keysIn(at(body, 'products', 'data'), 'id'),
+      }),
+    },
     check: ({ products }) => {
       const items = products.kind === 'accepted' ? products.value.items : [];
       absent('centred-spinner');
@@ -253,7 +318,12 @@ const CASES = [
     name: 'ProductDetailsScreen',
     ui: () => withRoute('ProductDetailsScreen', { productRef: 'clay-pot' }, <ProductDetailsScreen />),
     root: 'product-details-screen:clay-pot',
-    loads: { product: load('getProduct', 'GET', '/products/clay-pot', readProductDetails) },
+    loads: {
+      product: load('getProduct', 'GET', '/products/clay-pot', readProductDetails, {
+        read: (details) => [details.product.name, idsOf(details.relatedProducts)],
+        built: (body) => [at(body, 'product', 'name'), keysIn(body.related_products, 'id')],
+      }),
+    },
     check: ({ product }) => {
       absent('product-loading');
       if (product.kind === 'accepted') {
@@ -271,7 +341,12 @@ const CASES = [
     name: 'WishlistScreen',
     ui: () => <WishlistScreen />,
     root: 'wishlist-screen',
-    loads: { wishlist: load('getWishlist', 'GET', '/wishlist', readWishlist) },
+    loads: {
+      wishlist: load('getWishlist', 'GET', '/wishlist', readWishlist, {
+        read: idsOf,
+        built: (body) => keysIn(body.wishlists, 'product', 'id'),
+      }),
+    },
     whileOpen: (registry) => registry.get(WishlistProvider).fetchWishlist(),
     check: ({ wishlist }) => {
       absent('centred-spinner');
@@ -282,7 +357,12 @@ const CASES = [
     name: 'CartScreen',
     ui: () => <CartScreen />,
     root: 'cart-screen',
-    loads: { cart: load('getCart', 'GET', '/cart', readCartReply) },
+    loads: {
+      cart: load('getCart', 'GET', '/cart', readCartReply, {
+        read: (cart) => idsOf(cart.items),
+        built: (body) => keysIn(body.items, 'id'),
+      }),
+    },
     whileOpen: (registry) => registry.get(CartProvider).fetchCart(),
     check: ({ cart }) => {
       const items = acceptedOr(cart, { items: [], subtotal: 0 }).items;
@@ -333,21 +413,26 @@ const CASES = [
     ui: () => withRoute('MyOrdersScreen', undefined, <MyOrdersScreen />),
     root: 'my-orders-screen',
     signedIn: true,
-    loads: { orders: load('getCustomerOrders', 'GET', '/customer/orders', readShownOrders) },
+    loads: { orders: load('getCustomerOrders', 'GET', '/customer/orders', readShownOrders, shownOrders) },
     check: ordersCheck({ kind: 'account' }),
   }),
   screenCase({
     name: 'MyOrdersScreen (a guest by phone)',
     ui: () => withRoute('MyOrdersScreen', { phone: '01811111111' }, <MyOrdersScreen />),
     root: 'my-orders-screen',
-    loads: { orders: load('getOrdersByPhone', 'POST', '/orders/by-phone', readShownOrders) },
+    loads: { orders: load('getOrdersByPhone', 'POST', '/orders/by-phone', readShownOrders, shownOrders) },
     check: ordersCheck({ kind: 'phone', phone: '01811111111' }),
   }),
   screenCase({
     name: 'OrderTrackingScreen',
     ui: () => withRoute('OrderTrackingScreen', { orderNumber: 'TV-1001' }, <OrderTrackingScreen />),
     root: 'order-tracking-screen',
-    loads: { tracking: load('trackOrder', 'POST', '/orders/track', readTracking) },
+    loads: {
+      tracking: load('trackOrder', 'POST', '/orders/track', readTracking, {
+        read: (tracking) => tracking.order?.orderNumber,
+        built: (body) => at(body, 'order', 'order_number'),
+      }),
+    },
     check: ({ tracking }) => {
       absent('tracking-loading');
       const order = tracking.kind === 'accepted' ? tracking.value.order : null;
@@ -362,7 +447,12 @@ const CASES = [
     ui: () => <ProfileScreen />,
     root: 'profile-screen',
     signedIn: true,
-    loads: { dashboard: load('getCustomerDashboard', 'GET', '/customer/dashboard', readDashboard) },
+    loads: {
+      dashboard: load('getCustomerDashboard', 'GET', '/customer/dashboard', readDashboard, {
+        read: (summary) => [summary?.total, summary?.lastOrder?.orderNumber],
+        built: (body) => [at(body, 'summary', 'total'), at(body, 'summary', 'last_order', 'order_number')],
+      }),
+    },
     check: ({ dashboard }) => {
       absent('profile-loading', 'guest-header');
       present('profile-header');
@@ -376,7 +466,12 @@ const CASES = [
     ui: () => <AddressesScreen />,
     root: 'addresses-screen',
     signedIn: true,
-    loads: { addresses: load('getAddresses', 'GET', '/addresses', readAddresses) },
+    loads: {
+      addresses: load('getAddresses', 'GET', '/addresses', readAddresses, {
+        read: (addresses) => addresses.map((a) => a.streetAddress),
+        built: (body) => keysIn(body.addresses, 'street_address'),
+      }),
+    },
     check: ({ addresses }) => {
       absent('addresses-loading');
       listOrEmpty(acceptedOr(addresses, []), 'addresses-list', () => 'address-card-0', 'addresses-empty');
@@ -386,7 +481,12 @@ const CASES = [
     name: 'NotificationsScreen',
     ui: () => <NotificationsScreen />,
     root: 'notifications-screen',
-    loads: { notifications: load('getNotifications', 'GET', '/notifications', readNotifications) },
+    loads: {
+      notifications: load('getNotifications', 'GET', '/notifications', readNotifications, {
+        read: (notices) => notices.map((n) => [n.title, n.body]),
+        built: (body) => each(body.notifications).map((n) => [at(n, 'title'), at(n, 'body')]),
+      }),
+    },
     check: ({ notifications }) => {
       absent('notifications-loading');
       listOrEmpty(acceptedOr(notifications, []), 'notifications-list', () => 'notice-card-0', 'notifications-empty');
@@ -447,7 +547,7 @@ async function openAgainst(c: ScreenCase<Record<string, Load<unknown>>>, replies
 
     expect(errors).toEqual([]);
     present(c.root);
-    const outcomes = Object.fromEntries(loads.map(([name, l]) => [name, judged(replies[name], l.read)]));
+    const outcomes = Object.fromEntries(loads.map(([name, l]) => [name, expectedOf(replies[name], l)]));
     c.check(outcomes, extra);
   } finally {
     await act(async () => cleanup());

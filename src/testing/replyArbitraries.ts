@@ -10,14 +10,30 @@ import { dropReply, rawReply, type ScriptedReply } from './scriptedServer';
 // ---------------------------------------------------------------------------------------------
 // Replies and what the client makes of them
 
-/** A reply, and the decoded object the client will see when it is one. */
-export type Scripted = { reply: ScriptedReply; value: JsonObject | null };
+/**
+ * What a generator knows it built: no JSON object at all (or no answer); "success" other than
+ * true, with the message the client gets (text, else none); a reply of the real shape with
+ * every value one the shop sends, which must be read as `body` says; or "success" true with
+ * bent contents, whose reading only the readers decide.
+ */
+export type Built =
+  | { kind: 'network' }
+  | { kind: 'refused'; message: string | null }
+  | { kind: 'valid'; body: JsonObject }
+  | { kind: 'bent' };
 
-/** `value` sent as JSON (lone surrogates go out as \u escapes, so they reach the client). */
-export function fromJson(value: unknown, status = 200): Scripted {
+/** A reply, the decoded object the client will see when it is one, and what was built. */
+export type Scripted = { reply: ScriptedReply; value: JsonObject | null; built: Built };
+
+/**
+ * `value` sent as JSON (lone surrogates go out as \u escapes, so they reach the client). Unless
+ * told what it is, an object counts as bent and anything else as no object.
+ */
+export function fromJson(value: unknown, status = 200, built?: Built): Scripted {
   const text = encodeJson(value);
   const decoded = decodeJson(text);
-  return { reply: rawReply(text, 'application/json', status), value: isJsonObject(decoded) ? decoded : null };
+  const object = isJsonObject(decoded) ? decoded : null;
+  return { reply: rawReply(text, 'application/json', status), value: object, built: built ?? (object ? { kind: 'bent' } : { kind: 'network' }) };
 }
 
 /** The object random bytes happen to spell, if any. */
@@ -276,6 +292,45 @@ function formOf(shape: Shape, damage: Damage, huge: number): fc.Arbitrary<JsonVa
   }
 }
 
+/** An id as the shop writes one: small, so that ids repeat. */
+const validInt = fc.integer({ min: 1, max: 12 });
+
+/** An amount as the shop writes one: whole taka or taka with paisa, never text. */
+const validAmount = fc.oneof(fc.integer({ min: 0, max: 5000 }), fc.integer({ min: 0, max: 500000 }).map((paisa) => paisa / 100));
+
+/**
+ * A value of `shape` as the shop itself sends it: every key there, each value of its type and
+ * within what the shop writes (texts still odd: the screens must show them as they are).
+ */
+export function validOf(shape: Shape): fc.Arbitrary<JsonValue> {
+  switch (shape.kind) {
+    case 'int':
+      return validInt;
+    case 'amount':
+      return validAmount;
+    case 'text':
+      return shape.samples.length > 0 ? fc.oneof(fc.constantFrom(...shape.samples), oddText) : oddText;
+    case 'bool':
+      return fc.boolean();
+    case 'image':
+      return goodImage;
+    case 'oneOf':
+      return fc.constantFrom(...shape.values);
+    case 'list':
+      return fc.array(validOf(shape.of), { maxLength: 4 });
+    case 'object': {
+      const keys = Object.keys(shape.fields);
+      return fc.tuple(...keys.map((key) => validOf(shape.fields[key]))).map((values) => {
+        const object: JsonObject = {};
+        keys.forEach((key, i) => {
+          object[key] = values[i];
+        });
+        return object;
+      });
+    }
+  }
+}
+
 /**
  * Values of `shape`, at a damage level drawn for each value. The value itself keeps its type
  * (a reply stays an object); what it holds is bent.
@@ -459,10 +514,16 @@ const notTrue = fc.constantFrom<JsonValue | typeof MISSING>(false, 'true', 1, nu
 const statuses = fc.constantFrom(200, 200, 200, 201, 404, 422, 500, 502);
 
 /** Bodies that are no JSON object, and answers that never come. */
+const network: Built = { kind: 'network' };
+
 export const brokenReply: fc.Arbitrary<Scripted> = fc.oneof(
-  fc.uint8Array({ maxLength: 40 }).map((bytes) => ({ reply: rawReply(bytes), value: objectIn(bytes) })),
-  fc.constant({ reply: dropReply, value: null }),
-  fc.constant({ reply: rawReply('<html><body>Bad gateway</body></html>', 'text/html', 502), value: null }),
+  // Without a "{" no bytes spell an object.
+  fc
+    .uint8Array({ maxLength: 40 })
+    .map((bytes) => bytes.map((b) => (b === 0x7b ? 0x5b : b)))
+    .map((bytes) => ({ reply: rawReply(bytes), value: objectIn(bytes), built: network })),
+  fc.constant({ reply: dropReply, value: null, built: network }),
+  fc.constant({ reply: rawReply('<html><body>Bad gateway</body></html>', 'text/html', 502), value: null, built: network }),
 );
 
 const notAnObject: fc.Arbitrary<Scripted> = fc.oneof(
@@ -470,20 +531,28 @@ const notAnObject: fc.Arbitrary<Scripted> = fc.oneof(
   fc.constantFrom('', ' ', 'null', '[]', '[{"success": true}]', '"success"', 'true', '{"success": true', '{success: true}').map((text) => ({
     reply: rawReply(text, 'application/json', 500),
     value: objectIn(new TextEncoder().encode(text)),
+    built: network,
   })),
 );
 
 /**
- * Replies for one `ApiService` call: mostly its real shape with "success" true, bent by
- * `shaped`; then the same with "success" not true (with or without a message), the real reply
- * cut short, and bodies that are not a JSON object at all. Any of them may come with an error
- * status that does not change how a screen reads the reply.
+ * Replies for one `ApiService` call: its real shape as the shop sends it, and the same bent by
+ * `shaped`, with "success" true; then with "success" not true (with or without a message), the
+ * real reply cut short, and bodies that are not a JSON object at all. Any of them may come with
+ * an error status that does not change how a screen reads the reply. Each says what it is.
  */
 export function replyOf(shape: Shape, options: ShapeOptions = {}): fc.Arbitrary<Scripted> {
   const body = shaped(shape, options);
   return fc.oneof(
     {
-      weight: 10,
+      weight: 5,
+      arbitrary: fc.tuple(validOf(shape), statuses).map(([value, status]) => {
+        const valid = { ...(value as JsonObject), success: true };
+        return fromJson(valid, status, { kind: 'valid', body: valid });
+      }),
+    },
+    {
+      weight: 6,
       arbitrary: fc.tuple(body, statuses).map(([value, status]) => fromJson({ ...(value as JsonObject), success: true }, status)),
     },
     {
@@ -495,15 +564,17 @@ export function replyOf(shape: Shape, options: ShapeOptions = {}): fc.Arbitrary<
           if (success === MISSING) delete refused.success;
           else refused.success = success;
           if (message !== null) refused.message = message;
-          return fromJson(refused, status);
+          else delete refused.message;
+          return fromJson(refused, status, { kind: 'refused', message: typeof message === 'string' ? message : null });
         }),
     },
     {
       weight: 1,
-      arbitrary: fc.tuple(body, fc.double({ min: 0, max: 1, noNaN: true })).map(([value, at]) => {
+      // Short of its closing brace, no object reads.
+      arbitrary: fc.tuple(body, fc.double({ min: 0, max: 1, maxExcluded: true, noNaN: true })).map(([value, at]) => {
         const text = encodeJson(value);
         const cut = text.slice(0, Math.floor(text.length * at));
-        return { reply: rawReply(cut), value: objectIn(new TextEncoder().encode(cut)) };
+        return { reply: rawReply(cut), value: objectIn(new TextEncoder().encode(cut)), built: network };
       }),
     },
     { weight: 2, arbitrary: notAnObject },

@@ -16,7 +16,8 @@ export interface OrderSuccessState {
 
 /** The placed order as the checkout handed it over, and the three ways on from it. */
 export function useOrderSuccess(): OrderSuccessState {
-  const params = useRootRoute<'OrderSuccessScreen'>().params as Partial<OrderSuccessParams> | undefined;
+  // Read as possibly incomplete: a link or a restored state may bring fewer params than a push.
+  const params: Partial<OrderSuccessParams> | undefined = useRootRoute<'OrderSuccessScreen'>().params;
   const navigation = useRootNavigation();
   const inputs = useMemo(() => successInputs(params), [params]);
   const { orderNumber, customerPhone } = inputs;
