@@ -69,7 +69,7 @@ import { ProfileScreen } from './account/ProfileScreen';
 import { SearchScreen } from './search/SearchScreen';
 import { resultCountText } from './search/searchRules';
 import { realPause, until } from '../testing/screenSupport';
-import { trackFailureMessage } from './orders/trackingRules';
+import { trackFailureMessage } from './orders/orderTrackingRules';
 import { WishlistScreen } from './wishlist/WishlistScreen';
 
 const server = withScriptedServer();

@@ -6,7 +6,7 @@ import { withIconFonts } from '../../testing/iconFonts';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { dropReply, heldReply, inTurn, jsonReply, rawReply, withScriptedServer, type ScriptedReply } from '../../testing/scriptedServer';
 import { OrderTrackingScreen } from './OrderTrackingScreen';
-import { ORDER_NOT_FOUND, TRACK_FAILED, TimelineColors, TrackingTexts } from './trackingRules';
+import { ORDER_NOT_FOUND, TRACK_FAILED, TimelineColors, TrackingTexts } from './orderTrackingRules';
 
 const server = withScriptedServer();
 withIconFonts();

@@ -7,7 +7,7 @@ import { ScreenFrame } from '../../ui/ScreenFrame';
 import { TextField } from '../../ui/TextField';
 import { TitleBar } from '../../components/TitleBar';
 import { TrackingResultCard } from './TrackingResultCard';
-import { TrackingTexts } from './trackingRules';
+import { TrackingTexts } from './orderTrackingRules';
 import { useOrderTracking } from './useOrderTracking';
 
 /**

@@ -6,7 +6,7 @@ import type { TrackedOrderModel, TrackingStepModel } from '../../models/tracking
 import { AppColors, IconSize, Radius, Spacing, TextStyles } from '../../theme';
 import { AppText } from '../../ui/AppText';
 import { statusTag } from './orderStatus';
-import { TimelineColors, TrackingTexts, timelineEntries, type TimelineEntry } from './trackingRules';
+import { TimelineColors, TrackingTexts, timelineEntries, type TimelineEntry } from './orderTrackingRules';
 
 const MARKER_SIZE = 30;
 

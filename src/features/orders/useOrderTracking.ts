@@ -4,7 +4,7 @@ import type { Tracking } from '../../models/replies';
 import { useRootRoute } from '../../navigation';
 import { useTracking } from '../../queries/useTracking';
 import { useMessages } from '../../ui/MessageHost';
-import { trackFailureMessage, trackQuery, type TrackQuery } from './trackingRules';
+import { trackFailureMessage, trackQuery, type TrackQuery } from './orderTrackingRules';
 
 /** A screen argument as the field's text; links and restored pages may bring anything. */
 function fieldText(value: unknown): string {

@@ -7,7 +7,7 @@ import {
   timelineEntries,
   trackFailureMessage,
   trackQuery,
-} from './trackingRules';
+} from './orderTrackingRules';
 
 const entriesOf = (timeline: string) => timelineEntries(readTracking(decodeJson(`{"success": true, "timeline": ${timeline}}`) as JsonObject).timeline);
 
