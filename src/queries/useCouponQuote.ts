@@ -1,5 +1,6 @@
 import type { JsonObject } from '../lib/json';
 import { ApiService } from '../services/apiService';
+import { NOTHING_ASKED } from './useAskedRequest';
 import { useScreenRequest, type ScreenRequest } from './useScreenRequest';
 
 /** A coupon to price for one subtotal. */
@@ -15,7 +16,7 @@ export interface CouponAsk {
  */
 export function useCouponQuote<T>(ask: CouponAsk | null, read: (reply: JsonObject) => T): ScreenRequest<T | null> {
   return useScreenRequest(
-    (): Promise<JsonObject> => (ask !== null ? ApiService.instance.applyCoupon(ask.code, ask.subtotal) : Promise.resolve({ success: false })),
+    (): Promise<JsonObject> => (ask !== null ? ApiService.instance.applyCoupon(ask.code, ask.subtotal) : Promise.resolve(NOTHING_ASKED)),
     read,
     { immediate: ask !== null, deps: [ask?.code, ask?.subtotal] },
   );

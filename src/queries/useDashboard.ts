@@ -2,14 +2,12 @@ import type { DashboardModel } from '../models/dashboardModel';
 import { readDashboard } from '../models/replies';
 import { ApiService } from '../services/apiService';
 import type { JsonObject } from '../lib/json';
+import { NOTHING_ASKED } from './useAskedRequest';
 import { useScreenRequest, type ScreenRequest } from './useScreenRequest';
-
-/** What a guest's dashboard "answers": nothing is asked of the server. */
-const NOTHING_TO_ASK: JsonObject = Object.freeze({ success: false });
 
 /** The signed-in customer's dashboard; a guest has none. */
 function _loadDashboardData(token: string | null): Promise<JsonObject> {
-  return token === null ? Promise.resolve(NOTHING_TO_ASK) : ApiService.instance.getCustomerDashboard();
+  return token === null ? Promise.resolve(NOTHING_ASKED) : ApiService.instance.getCustomerDashboard();
 }
 
 /**

@@ -1,8 +1,7 @@
-import { useCallback, useRef, useState } from 'react';
-
 import { ApiService } from '../services/apiService';
 import type { JsonObject } from '../lib/json';
-import { useScreenRequest, type ScreenRequest } from './useScreenRequest';
+import { useAskedRequest } from './useAskedRequest';
+import type { ScreenRequest } from './useScreenRequest';
 
 /** Whose orders are asked: those placed with a phone number, or the signed-in account's own. */
 export type OrdersRequest = { kind: 'phone'; phone: string } | { kind: 'account' };
@@ -14,10 +13,7 @@ export interface Orders<T> extends ScreenRequest<T> {
   load: (request: OrdersRequest) => void;
 }
 
-const NOTHING_ASKED: JsonObject = Object.freeze({ success: false });
-
-function _requestOrders(request: OrdersRequest | null): Promise<JsonObject> {
-  if (request === null) return Promise.resolve(NOTHING_ASKED);
+function _requestOrders(request: OrdersRequest): Promise<JsonObject> {
   return request.kind === 'phone' ? ApiService.instance.getOrdersByPhone(request.phone) : ApiService.instance.getCustomerOrders();
 }
 
@@ -26,18 +22,6 @@ function _requestOrders(request: OrdersRequest | null): Promise<JsonObject> {
  * request given to `load`. `read` turns an accepted reply into what the screen shows.
  */
 export function useOrders<T>(first: OrdersRequest | null, read: (reply: JsonObject) => T, initialData: T): Orders<T> {
-  // The newest request, whose answer the loading hook takes; the hook calls back for it later.
-  const newest = useRef(first);
-  const [current, setCurrent] = useState(first);
-  const orders = useScreenRequest(() => _requestOrders(newest.current), read, { initialData, immediate: first !== null });
-  const { reload } = orders;
-  const load = useCallback(
-    (request: OrdersRequest) => {
-      newest.current = request;
-      setCurrent(request);
-      void reload();
-    },
-    [reload],
-  );
-  return { ...orders, current, load };
+  const { ask, ...orders } = useAskedRequest(first, _requestOrders, read, initialData);
+  return { ...orders, load: ask };
 }

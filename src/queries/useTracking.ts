@@ -1,9 +1,8 @@
-import { useCallback, useRef, useState } from 'react';
-
 import { readTracking, type Tracking } from '../models/replies';
 import { ApiService } from '../services/apiService';
 import type { JsonObject } from '../lib/json';
-import { useScreenRequest, type ScreenRequest } from './useScreenRequest';
+import { useAskedRequest } from './useAskedRequest';
+import type { ScreenRequest } from './useScreenRequest';
 
 /** What `trackOrder` is asked: the order number, and the phone only when one was typed. */
 export interface TrackQuery {
@@ -18,26 +17,12 @@ export interface TrackingLookup extends ScreenRequest<Tracking | null> {
   lookUp: (query: TrackQuery) => void;
 }
 
-const NOTHING_ASKED: JsonObject = Object.freeze({ success: false });
-
-function _requestTracking(query: TrackQuery | null): Promise<JsonObject> {
-  return query === null ? Promise.resolve(NOTHING_ASKED) : ApiService.instance.trackOrder(query.orderNumber, query.phone);
+function _requestTracking(query: TrackQuery): Promise<JsonObject> {
+  return ApiService.instance.trackOrder(query.orderNumber, query.phone);
 }
 
 /** An order's tracking, looked up at once for `first` (nothing when null) and then for each `lookUp`. */
 export function useTracking(first: TrackQuery | null): TrackingLookup {
-  // The newest look-up, whose answer the loading hook takes; the hook calls back for it later.
-  const newest = useRef(first);
-  const [current, setCurrent] = useState(first);
-  const tracking = useScreenRequest(() => _requestTracking(newest.current), readTracking, { immediate: first !== null });
-  const { reload } = tracking;
-  const lookUp = useCallback(
-    (query: TrackQuery) => {
-      newest.current = query;
-      setCurrent(query);
-      void reload();
-    },
-    [reload],
-  );
-  return { ...tracking, current, lookUp };
+  const { ask, ...tracking } = useAskedRequest<TrackQuery, Tracking | null>(first, _requestTracking, readTracking, null);
+  return { ...tracking, lookUp: ask };
 }
