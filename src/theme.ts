@@ -369,6 +369,21 @@ export const raisedButtonProps = {
 } as const;
 
 /**
+ * The white card on the page ground: its fill, its corners and its thin frame, for a screen's
+ * card style to spread and add its own padding to. The cart and the checkout frame theirs with
+ * the hairline.
+ */
+export const Surfaces = StyleSheet.create({
+  card: { backgroundColor: AppColors.white, borderRadius: Radius.lg, borderWidth: 1, borderColor: AppColors.border },
+  hairlineCard: {
+    backgroundColor: AppColors.white,
+    borderRadius: Radius.lg,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: AppColors.border,
+  },
+});
+
+/**
  * The app's type scale with line heights and default colours, for `AppText`'s style:
  * `<AppText style={[TextStyles.body, { color: AppColors.mutedText }]}>`. No font family here:
  * `AppText` sets it.

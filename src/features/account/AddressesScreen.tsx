@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { AddressModel } from '../../models/addressModel';
-import { AppColors, Radius, Spacing, TextStyles } from '../../theme';
+import { AppColors, Radius, Spacing, Surfaces, TextStyles } from '../../theme';
 import { AppText } from '../../ui/AppText';
 import { CentredMessage } from '../../ui/CentredMessage';
 import { CentredSpinner } from '../../ui/CentredSpinner';
@@ -56,10 +56,7 @@ const AddressCard = memo(function AddressCard({ address, index }: { address: Add
 const styles = StyleSheet.create({
   list: { padding: Spacing.lg, gap: Spacing.md },
   card: {
-    backgroundColor: AppColors.white,
-    borderRadius: Radius.lg,
-    borderWidth: 1,
-    borderColor: AppColors.border,
+    ...Surfaces.card,
     padding: Spacing.lg,
   },
   topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: Spacing.sm },

@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { NotificationModel } from '../../models/notificationModel';
-import { AppColors, IconSize, Radius, Spacing, TextStyles } from '../../theme';
+import { AppColors, IconSize, Spacing, Surfaces, TextStyles } from '../../theme';
 import { AppText } from '../../ui/AppText';
 import { CentredMessage } from '../../ui/CentredMessage';
 import { CentredSpinner } from '../../ui/CentredSpinner';
@@ -59,10 +59,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'flex-start',
     gap: Spacing.md,
-    backgroundColor: AppColors.white,
-    borderRadius: Radius.lg,
-    borderWidth: 1,
-    borderColor: AppColors.border,
+    ...Surfaces.card,
     padding: Spacing.lg,
   },
   disc: {

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppColors, IconSize, Radius, Spacing, withAlpha } from '../../theme';
+import { IconSize, Spacing, Surfaces, withAlpha } from '../../theme';
 import { AppText } from '../../ui/AppText';
 import { orderCounters, type DashboardFigures } from './profileRules';
 
@@ -42,10 +42,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     gap: Spacing.xs,
-    backgroundColor: AppColors.white,
-    borderRadius: Radius.lg,
-    borderWidth: 1,
-    borderColor: AppColors.border,
+    ...Surfaces.card,
     paddingVertical: Spacing.md,
     paddingHorizontal: Spacing.xs,
   },

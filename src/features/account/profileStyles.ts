@@ -1,14 +1,11 @@
 import { StyleSheet } from 'react-native';
 
-import { AppColors, Radius } from '../../theme';
+import { Surfaces } from '../../theme';
 
 /** What the account page's cards and buttons share. */
 export const profileStyles = StyleSheet.create({
   card: {
-    backgroundColor: AppColors.white,
-    borderRadius: Radius.lg,
-    borderWidth: 1,
-    borderColor: AppColors.border,
+    ...Surfaces.card,
     overflow: 'hidden',
   },
   buttonLabel: { fontWeight: '700' },

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { lineName, lineVariant, minusAction } from '../../components/cartLineRules';
 import { formatMoney } from '../../lib/money';
 import type { CartItemModel } from '../../models/cartModel';
-import { AppColors, IconSize, Radius, Spacing, TextStyles } from '../../theme';
+import { AppColors, IconSize, Radius, Spacing, Surfaces, TextStyles } from '../../theme';
 import { AppText } from '../../ui/AppText';
 import { NetworkImage } from '../../ui/NetworkImage';
 import { QuantityStepper } from '../../ui/QuantityStepper';
@@ -80,10 +80,7 @@ export const cartCardStyles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: AppColors.white,
-    borderRadius: Radius.lg,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: AppColors.border,
+    ...Surfaces.hairlineCard,
     padding: Spacing.md,
   },
 });

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { AppColors, FontSize, IconSize, Radius, Sizes, Spacing, TextStyles } from '../../theme';
+import { AppColors, FontSize, IconSize, Radius, Sizes, Spacing, Surfaces, TextStyles } from '../../theme';
 import { AppText, appFont } from '../../ui/AppText';
 import { BusyButton } from '../../ui/BusyButton';
 import { CartTexts, appliedCouponTitle, couponSavingText, showsAppliedCoupon } from './cartRules';
@@ -68,10 +68,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: Spacing.sm,
-    backgroundColor: AppColors.white,
-    borderRadius: Radius.lg,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: AppColors.border,
+    ...Surfaces.hairlineCard,
     padding: Spacing.md,
   },
   couponApplied: { backgroundColor: AppColors.paleGreen, borderColor: AppColors.primary },

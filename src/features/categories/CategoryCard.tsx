@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { CategoryModel } from '../../models/categoryModel';
-import { AppColors, IconSize, Radius, Spacing } from '../../theme';
+import { AppColors, IconSize, Spacing, Surfaces } from '../../theme';
 import { AppText } from '../../ui/AppText';
 import { NetworkImage, type ImagePriority } from '../../ui/NetworkImage';
 import { categoryCountText } from './categoriesRules';
@@ -66,10 +66,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: Spacing.sm,
-    backgroundColor: AppColors.white,
-    borderRadius: Radius.lg,
-    borderWidth: 1,
-    borderColor: AppColors.border,
+    ...Surfaces.card,
     boxShadow: `0px 2px 6px ${AppColors.ink06}`,
   },
   pressed: { opacity: 0.75 },

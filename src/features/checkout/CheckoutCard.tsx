@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppColors, IconSize, Radius, Sizes, Spacing, TextStyles } from '../../theme';
+import { AppColors, IconSize, Radius, Sizes, Spacing, Surfaces, TextStyles } from '../../theme';
 import { AppText } from '../../ui/AppText';
 import type { MaterialIconName } from '../../ui/NetworkImage';
 import { CheckoutTexts } from './checkoutRules';
@@ -104,10 +104,7 @@ export function Note({ text }: { text: string }) {
 
 export const cardStyles = StyleSheet.create({
   card: {
-    backgroundColor: AppColors.white,
-    borderRadius: Radius.lg,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: AppColors.border,
+    ...Surfaces.hairlineCard,
     padding: Spacing.md,
     gap: Spacing.md,
   },

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { formatMoney } from '../../lib/money';
 import type { OrderedLine } from '../../models/replies';
-import { AppColors, IconSize, Radius, Spacing, TextStyles } from '../../theme';
+import { AppColors, IconSize, Radius, Spacing, Surfaces, TextStyles } from '../../theme';
 import { AppText } from '../../ui/AppText';
 import { NetworkImage } from '../../ui/NetworkImage';
 import { itemsHeading, shownThumbnail, shownVariant, unitPriceLine } from './orderSuccessRules';
@@ -57,10 +57,7 @@ const OrderedLineRow = memo(function OrderedLineRow({ line, index }: { line: Ord
 /** The frame of the screen's cards. */
 export const orderCardStyles = StyleSheet.create({
   card: {
-    backgroundColor: AppColors.white,
-    borderRadius: Radius.lg,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: AppColors.border,
+    ...Surfaces.hairlineCard,
     padding: Spacing.md,
     gap: Spacing.sm,
   },

@@ -5,7 +5,7 @@ import { Button } from 'react-native-paper';
 
 import type { OrderModel } from '../../models/orderModel';
 import { formatMoney } from '../../lib/money';
-import { AppColors, IconSize, Radius, Spacing, TextStyles, withAlpha } from '../../theme';
+import { AppColors, IconSize, Radius, Spacing, Surfaces, TextStyles, withAlpha } from '../../theme';
 import { AppText } from '../../ui/AppText';
 import { MyOrdersTexts, cardItems, lineText } from './myOrdersRules';
 import { listStatus } from './orderStatus';
@@ -89,10 +89,7 @@ export const OrderCard = memo(function OrderCard({
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   card: {
-    backgroundColor: AppColors.white,
-    borderRadius: Radius.lg,
-    borderWidth: 1,
-    borderColor: AppColors.border,
+    ...Surfaces.card,
     overflow: 'hidden',
   },
   cardHead: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm, paddingHorizontal: Spacing.md, paddingVertical: Spacing.sm },

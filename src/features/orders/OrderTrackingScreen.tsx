@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppColors, Radius, Sizes, Spacing } from '../../theme';
+import { AppColors, Radius, Sizes, Spacing, Surfaces } from '../../theme';
 import { AppText } from '../../ui/AppText';
 import { BusyButton } from '../../ui/BusyButton';
 import { ScreenFrame } from '../../ui/ScreenFrame';
@@ -65,10 +65,7 @@ export function OrderTrackingScreen() {
 const styles = StyleSheet.create({
   content: { padding: Spacing.lg, gap: Spacing.lg, paddingBottom: Spacing.xxl },
   card: {
-    backgroundColor: AppColors.white,
-    borderRadius: Radius.lg,
-    borderWidth: 1,
-    borderColor: AppColors.border,
+    ...Surfaces.card,
     padding: Spacing.lg,
     gap: Spacing.md,
   },

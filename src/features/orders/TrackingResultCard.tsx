@@ -3,7 +3,7 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { TrackedOrderModel, TrackingStepModel } from '../../models/trackingModel';
-import { AppColors, IconSize, Radius, Spacing, TextStyles } from '../../theme';
+import { AppColors, IconSize, Radius, Spacing, Surfaces, TextStyles } from '../../theme';
 import { AppText } from '../../ui/AppText';
 import { statusTag } from './orderStatus';
 import { TimelineColors, TrackingTexts, timelineEntries, type TimelineEntry } from './orderTrackingRules';
@@ -89,10 +89,7 @@ function TimelineRow({ entry, index }: { entry: TimelineEntry; index: number }) 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   card: {
-    backgroundColor: AppColors.white,
-    borderRadius: Radius.lg,
-    borderWidth: 1,
-    borderColor: AppColors.border,
+    ...Surfaces.card,
     padding: Spacing.lg,
     gap: Spacing.md,
   },
