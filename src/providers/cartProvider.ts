@@ -184,7 +184,12 @@ export class CartProvider extends ChangeNotifier {
       if (this._lastReloadRead) break;
     }
     if (!this._lastReloadRead) {
-      const removed = new Set(ids.filter((_, i) => removals[i].status === 'fulfilled' && isAccepted((removals[i] as PromiseFulfilledResult<JsonObject>).value)));
+      const removed = new Set(
+        ids.filter((_, i) => {
+          const removal = removals[i];
+          return removal.status === 'fulfilled' && isAccepted(removal.value);
+        }),
+      );
       if (removed.size > 0) {
         this._items = Object.freeze(this._items.filter((item) => !removed.has(item.id)));
         this._subtotal = this._items.reduce((sum, item) => sum + item.unitPrice * item.quantity, 0);
