@@ -40,6 +40,9 @@ const weightStyles = StyleSheet.create(
     TextStyle
   >,
 );
+const toneStyles = StyleSheet.create(
+  Object.fromEntries(Object.entries(AppColors).map(([name, color]) => [name, { color }])) as Record<ColorName, TextStyle>,
+);
 
 /**
  * The style of a text with the given look: the app's font, then size, weight and colour, then
@@ -50,7 +53,7 @@ export function appTextStyle(look: AppTextLook, style?: StyleProp<TextStyle>): S
     appFont,
     look.variant && variantStyles[look.variant],
     look.weight && weightStyles[look.weight],
-    look.tone && { color: AppColors[look.tone] },
+    look.tone && toneStyles[look.tone],
     style,
   ];
 }
